@@ -1,0 +1,58 @@
+// @ts-check
+const { defineConfig, globalIgnores } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+const globals = require('globals');
+
+// The state, store, API and service layers never reach up into the UI.
+const uiLayers = ['./src/components', './src/scenes'];
+const logicLayers = ['./src/store', './src/api', './src/services', './src/state'];
+
+module.exports = defineConfig([
+  globalIgnores(['dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'coverage/', 'e2e-artifacts/']),
+  expoConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    extends: [tseslint.configs.recommended],
+  },
+  reactHooks.configs.flat['recommended-latest'],
+  {
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: logicLayers.map((target) => ({
+            target,
+            from: uiLayers,
+            message: 'State, store, API and service code must not import UI code.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['__mocks__/**', 'jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  {
+    files: [
+      'backend/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      '*.config.js',
+      '*.config.ts',
+      '.dependency-cruiser.cjs',
+    ],
+    languageOptions: { globals: globals.node },
+  },
+]);
