@@ -37,6 +37,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A record `as const` and its type of the same name stand in for enums; tsc catches real clashes.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

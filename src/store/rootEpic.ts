@@ -1,0 +1,9 @@
+import { combineSafe } from './combineSafe';
+import { passLocalEpicActions } from './localEpicService';
+import type { AppEpic } from './types';
+
+/**
+ * The root pipeline: its groups are subscribed in this order, which is also the order in which
+ * they receive each action. Work a group does on subscription runs at start-up in this order.
+ */
+export const rootEpic: AppEpic = combineSafe(passLocalEpicActions);

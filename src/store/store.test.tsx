@@ -1,0 +1,242 @@
+import { render } from '@testing-library/react-native';
+import { defer, filter, map, mergeMap, type Observable, of, tap } from 'rxjs';
+
+import type { Services } from '../services/types';
+import { type AnyAction, createAction } from './actions';
+import { combineSafe, combineSafeFactory, type Pipeline } from './combineSafe';
+import { passLocalEpicActions } from './localEpicService';
+import { ofAction } from './ofAction';
+import { configureStore } from './store';
+import { useLocalEpic } from './useLocalEpic';
+
+const started = createAction('[TEST] STARTED');
+const completed = createAction('[TEST] COMPLETED');
+const triggered = createAction('[TEST] TRIGGERED');
+const flagSet = createAction('[TEST] FLAG_SET');
+const seen = createAction('[TEST] SEEN', (by: string, flag: boolean) => ({ payload: { by, flag } }));
+const other = createAction('[TEST] OTHER');
+
+interface TestState {
+  flag: boolean;
+  log: string[];
+}
+
+const reducer = (state: TestState = { flag: false, log: [] }, action: AnyAction): TestState => {
+  if (action.type.startsWith('@@')) return state;
+  return {
+    flag: action.type === flagSet.type ? true : state.flag,
+    log: [...state.log, action.type],
+  };
+};
+
+type TestPipeline = Pipeline<TestState, Services>;
+const services = { crashReporter: {} } as Services;
+
+function makeStore(...pipelines: TestPipeline[]) {
+  return configureStore<TestState>({
+    reducer,
+    rootEpic: combineSafe(...pipelines) as never,
+    services,
+  });
+}
+
+const seenBy = (store: ReturnType<typeof makeStore>) =>
+  store
+    .getState()
+    .log.map((type, index) => ({ type, index }))
+    .filter(({ type }) => type === seen.type);
+
+describe('delivery order of actions to pipelines', () => {
+  // P1 sets the flag in answer to an action; P2 reports the flag it reads for the same action.
+  const setFlagOn =
+    (trigger: typeof started | typeof completed | typeof triggered): TestPipeline =>
+    (action$) =>
+      action$.pipe(
+        ofAction(trigger),
+        map(() => flagSet()),
+      );
+  const reportFlagOn =
+    (trigger: typeof started | typeof completed | typeof triggered, by: string): TestPipeline =>
+    (action$, state$) =>
+      action$.pipe(
+        ofAction(trigger),
+        map(() => seen(by, state$.value.flag)),
+      );
+
+  it('lets a later pipeline read what an earlier one did with an outside action', () => {
+    const reads: boolean[] = [];
+    const store = makeStore(setFlagOn(completed), (action$, state$) =>
+      action$.pipe(
+        ofAction(completed),
+        tap(() => reads.push(state$.value.flag)),
+        filter(() => false),
+      ),
+    );
+
+    store.dispatch(completed());
+
+    expect(reads).toEqual([true]);
+    expect(store.getState().log).toEqual([completed.type, flagSet.type]);
+  });
+
+  it('gives an action output by a pipeline to every pipeline before their answers are dispatched', () => {
+    const reads: { by: string; flag: boolean }[] = [];
+    const record =
+      (by: string): TestPipeline =>
+      (action$, state$) =>
+        action$.pipe(
+          ofAction(triggered),
+          tap(() => reads.push({ by, flag: state$.value.flag })),
+          filter(() => false),
+        );
+    const store = makeStore(
+      (action$) =>
+        action$.pipe(
+          ofAction(started),
+          map(() => triggered()),
+        ),
+      record('P1'),
+      setFlagOn(triggered),
+      record('P2'),
+    );
+
+    store.dispatch(started());
+
+    expect(reads).toEqual([
+      { by: 'P1', flag: false },
+      { by: 'P2', flag: false },
+    ]);
+    expect(store.getState().log).toEqual([started.type, triggered.type, flagSet.type]);
+  });
+
+  it('dispatches both actions of a one-to-two mapping, in order, after the handling', () => {
+    const store = makeStore(
+      (action$) =>
+        action$.pipe(
+          ofAction(started),
+          mergeMap(() => of(triggered(), other())),
+        ),
+      reportFlagOn(started, 'after'),
+    );
+
+    store.dispatch(started());
+
+    expect(store.getState().log).toEqual([started.type, triggered.type, other.type, seen.type]);
+    expect(seenBy(store)).toHaveLength(1);
+  });
+});
+
+describe('a failing pipeline', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps running, misses no later action and hands its error over once, later', () => {
+    jest.useFakeTimers();
+    const errors: unknown[] = [];
+    let subscriptions = 0;
+    const handled: number[] = [];
+    let calls = 0;
+    const flaky: TestPipeline = (action$) =>
+      defer(() => {
+        subscriptions += 1;
+        return action$.pipe(
+          ofAction(started),
+          map(() => {
+            calls += 1;
+            if (calls === 1) throw new Error('boom');
+            handled.push(calls);
+            return other();
+          }),
+        );
+      });
+    const combine = combineSafeFactory((error) => errors.push(error));
+    const store = configureStore<TestState>({ reducer, rootEpic: combine(flaky) as never, services });
+
+    store.dispatch(started());
+    expect(errors).toEqual([]);
+    jest.runOnlyPendingTimers();
+    expect(errors).toEqual([new Error('boom')]);
+
+    store.dispatch(started());
+    expect(handled).toEqual([2]);
+    expect(subscriptions).toBe(2);
+    expect(store.getState().log).toEqual([started.type, started.type, other.type]);
+  });
+
+  it('raises the error again as an uncaught failure with the default combiner', () => {
+    jest.useFakeTimers();
+    const store = makeStore((action$) =>
+      action$.pipe(
+        ofAction(started),
+        map(() => {
+          throw new Error('uncaught boom');
+        }),
+      ),
+    );
+
+    store.dispatch(started());
+
+    expect(() => jest.runOnlyPendingTimers()).toThrow('uncaught boom');
+  });
+});
+
+describe('ofAction', () => {
+  it('keeps the actions of either creator and nothing else', () => {
+    const kept: string[] = [];
+    const store = makeStore((action$) =>
+      action$.pipe(
+        ofAction(started, completed),
+        tap((action) => kept.push(action.type)),
+        filter(() => false),
+      ),
+    );
+
+    [started(), other(), completed(), triggered(), started()].forEach((action) => store.dispatch(action));
+
+    expect(kept).toEqual([started.type, completed.type, started.type]);
+  });
+});
+
+describe('function actions', () => {
+  it('are called with dispatch, the state reader and the services, and reach no reducer', () => {
+    const store = makeStore();
+    const received: unknown[] = [];
+
+    const result = store.dispatch(((dispatch: unknown, getState: () => TestState, deps: Services) => {
+      received.push(typeof dispatch, getState().log.length, deps);
+      return 'done';
+    }) as never);
+
+    expect(result).toBe('done');
+    expect(received).toEqual(['function', 0, services]);
+    expect(store.getState().log).toEqual([]);
+  });
+});
+
+describe('component-scoped pipelines', () => {
+  function Watcher({ onAction }: { onAction: (type: string) => void }) {
+    useLocalEpic((action$: Observable<AnyAction>) =>
+      action$.pipe(
+        tap((action) => onAction(action.type)),
+        ofAction(triggered),
+        map(() => other()),
+      ),
+    );
+    return null;
+  }
+
+  it('see only the actions dispatched after they subscribed, and their output reaches the store', () => {
+    const store = makeStore(passLocalEpicActions as TestPipeline);
+    const seenTypes: string[] = [];
+
+    store.dispatch(started());
+    const view = render(<Watcher onAction={(type) => seenTypes.push(type)} />);
+    store.dispatch(triggered());
+
+    expect(seenTypes).toEqual([triggered.type, other.type]);
+    expect(store.getState().log).toEqual([started.type, triggered.type, other.type]);
+
+    view.unmount();
+    store.dispatch(triggered());
+    expect(seenTypes).toHaveLength(2);
+  });
+});

@@ -1,0 +1,52 @@
+import { applyMiddleware, compose, legacy_createStore as createStore, type Middleware } from 'redux';
+import { createEpicMiddleware, type StateObservable } from 'redux-observable';
+import type { Observable } from 'rxjs';
+
+import type { Services } from '../services/types';
+import type { AnyAction } from './actions';
+import { createFunctionActionMiddleware } from './functionActionMiddleware';
+
+/** How many actions the developer tools keep in their history (development builds only). */
+const DEVTOOLS_HISTORY = 25;
+
+type DevtoolsCompose = (options: { maxAge: number }) => typeof compose;
+
+function composeEnhancers(): typeof compose {
+  const devtools = (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose })
+    .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  return __DEV__ && devtools ? devtools({ maxAge: DEVTOOLS_HISTORY }) : compose;
+}
+
+export interface StoreOptions<S> {
+  reducer: (state: S | undefined, action: AnyAction) => S;
+  rootEpic: (
+    action$: Observable<AnyAction>,
+    state$: StateObservable<S>,
+    services: Services,
+  ) => Observable<AnyAction>;
+  services: Services;
+  preloadedState?: S;
+}
+
+/** The middleware after the function-action one: the API-call middleware, then the effect runner. */
+export function createStoreMiddlewares<S>(services: Services) {
+  const epicMiddleware = createEpicMiddleware<AnyAction, AnyAction, S, Services>({ dependencies: services });
+  const list: Middleware[] = [epicMiddleware as Middleware];
+  return { epicMiddleware, list };
+}
+
+/**
+ * Builds a store: function actions first, then the API-call middleware, then the effect runner;
+ * the root pipeline starts once the store exists.
+ */
+export function configureStore<S>({ reducer, rootEpic, services, preloadedState }: StoreOptions<S>) {
+  const { epicMiddleware, list } = createStoreMiddlewares<S>(services);
+  const middlewares: Middleware[] = [createFunctionActionMiddleware<S, Services>(services), ...list];
+  const store = createStore(
+    reducer as (state: S | undefined, action: { type: string }) => S,
+    preloadedState as never,
+    composeEnhancers()(applyMiddleware(...middlewares)),
+  );
+  epicMiddleware.run(rootEpic);
+  return store;
+}
