@@ -1,0 +1,185 @@
+// The one way to navigate from outside the screens. Until the root component hands over the
+// navigation container, moves do nothing and queries answer nothing.
+
+import { CrashReportLevel, type CrashReporter } from '../services/platform/crashReporter/types';
+import { isNavigatorState, type NavigatorRoute, type NavigatorState } from './navigationState';
+import { NavigatorAdapter, type NavigationContainerReference } from './navigatorAdapter';
+import { placeholderCrashReporter } from './placeholderCrashReporter';
+import { RouteName, type RouteParams, type RouteTarget } from './routeName';
+
+const BREADCRUMB_CATEGORY = 'Navigation Service';
+
+// Routes that are one screen per value of a parameter: a second product page of another sku is a new
+// screen, the same sku returns to the page already open.
+const ROUTE_KEY_PARAMS: Partial<Record<RouteName, string>> = {
+  [RouteName.Bop]: 'sku',
+  [RouteName.PromotionPage]: 'promotionId',
+  [RouteName.PromotionsList]: 'promotionCategoryId',
+  [RouteName.CatalogueListing]: 'tagId',
+  [RouteName.Subcategory]: 'tagId',
+  [RouteName.SingleOrder]: 'checkoutNumber',
+  [RouteName.LandingPage]: 'landingPageName',
+};
+
+const LOCK_DOWN_SCENES: readonly string[] = [RouteName.UpdateInfo, RouteName.ShopClosed];
+
+function getRouteKey(routeName: RouteName, params: RouteParams | undefined): string | undefined {
+  const paramName = ROUTE_KEY_PARAMS[routeName];
+  if (paramName === undefined) return undefined;
+  const value = params?.[paramName];
+  if ((typeof value === 'string' && value !== '') || typeof value === 'number') {
+    return `${routeName}-${value}`;
+  }
+  return undefined;
+}
+
+function isRecord(value: unknown): value is RouteParams {
+  return typeof value === 'object' && value !== null;
+}
+
+export type NavigationEntry = NavigatorState | NavigatorRoute;
+
+export class NavigationService {
+  private navigator: NavigatorAdapter | undefined;
+
+  constructor(private readonly crashReporter: Pick<CrashReporter, 'addBreadcrumb'>) {}
+
+  /** The deepest focused route of a navigation state. */
+  static getActiveRoute(state: NavigatorState | null | undefined): NavigatorRoute | undefined {
+    if (!state) return undefined;
+    const route = state.routes[state.index ?? 0];
+    if (route?.state) return NavigationService.getActiveRoute(route.state);
+    return route;
+  }
+
+  /** A navigation state flattened: each navigator's state followed by its routes, depth first. */
+  static routeToList(state: NavigationEntry | null | undefined): NavigationEntry[] {
+    if (!state) return [];
+    if (!isNavigatorState(state)) return [state];
+    return [
+      state,
+      ...state.routes.flatMap((route) =>
+        route.state ? NavigationService.routeToList(route.state) : [route],
+      ),
+    ];
+  }
+
+  setTopLevelNavigator(reference: NavigationContainerReference | null | undefined): void {
+    if (reference) this.navigator = new NavigatorAdapter(reference);
+  }
+
+  getCurrentStack(): NavigationEntry[] {
+    return NavigationService.routeToList(this.navigator?.getNavState());
+  }
+
+  /** The entry under the current route; a navigator's state (without a name) when the stack holds one screen. */
+  getParentOfCurrentRoute(): NavigationEntry | undefined {
+    const stack = this.getCurrentStack();
+    return stack.length < 2 ? undefined : stack[stack.length - 2];
+  }
+
+  getCurrentRoute(): NavigatorRoute | undefined {
+    return NavigationService.getActiveRoute(this.navigator?.getNavState());
+  }
+
+  getCurrentScene(): string | undefined {
+    return this.getCurrentRoute()?.name;
+  }
+
+  getCurrentSceneParams(): RouteParams | undefined {
+    const params = this.getCurrentRoute()?.params;
+    return isRecord(params) ? params : undefined;
+  }
+
+  navigate(routeName: RouteName, params?: RouteParams): void {
+    if (!this.navigator) return;
+    const key = getRouteKey(routeName, params);
+    this.navigator.navigate(routeName, params, key);
+    this.leaveBreadcrumb('navigate', [routeName, params, key]);
+  }
+
+  reset(routeName: RouteName, params?: RouteParams): void {
+    if (!this.navigator) return;
+    const key = getRouteKey(routeName, params);
+    this.navigator.reset(routeName, params, key);
+    this.leaveBreadcrumb('reset', [routeName, params, key]);
+  }
+
+  /** The stack becomes these routes, the last one active. */
+  resetDeep(routes: readonly (RouteName | RouteTarget)[]): void {
+    if (!this.navigator) return;
+    this.navigator.resetDeep(
+      routes.map((route) => {
+        const { routeName, params } =
+          typeof route === 'string' ? { routeName: route, params: undefined } : route;
+        return { name: routeName, params, key: getRouteKey(routeName, params) };
+      }),
+    );
+    this.leaveBreadcrumb('resetDeep', [routes]);
+  }
+
+  replace(routeName: RouteName, params?: RouteParams): void {
+    if (!this.navigator) return;
+    this.navigator.replace(routeName, params);
+    this.leaveBreadcrumb('replace', [routeName, params]);
+  }
+
+  /** Keeps the current screen and puts only Home beneath it. */
+  resetUnderneathStack(): void {
+    const route = this.getCurrentRoute();
+    if (this.navigator && route) this.navigator.resetUnderneathStack(route);
+  }
+
+  /** A new screen on top, even when one of this route is already shown. */
+  push(routeName: RouteName, params?: RouteParams): void {
+    if (!this.navigator) return;
+    this.navigator.push(routeName, params);
+    this.leaveBreadcrumb('push', [routeName, params]);
+  }
+
+  back(): void {
+    this.pop(1);
+  }
+
+  pop(count: number): void {
+    if (!this.navigator) return;
+    this.navigator.pop(count);
+    this.leaveBreadcrumb('pop', [count]);
+  }
+
+  drawerClose(): void {
+    this.navigator?.closeDrawer();
+  }
+
+  /** The forced-update and shop-closed screens, which the app must not be moved away from. */
+  isOnLockDownScene(): boolean {
+    const scene = this.getCurrentScene();
+    return scene !== undefined && LOCK_DOWN_SCENES.includes(scene);
+  }
+
+  toggleDrawer(): void {
+    this.navigator?.toggleDrawer();
+  }
+
+  openDrawer(): void {
+    this.navigator?.openDrawer();
+  }
+
+  /** Back from the current screen, as the system back does. */
+  goBack(): void {
+    this.navigator?.goBack();
+  }
+
+  private leaveBreadcrumb(operation: string, args: readonly unknown[]): void {
+    // JSON turns absent list items into null, so every argument keeps its place in the message.
+    this.crashReporter.addBreadcrumb({
+      category: BREADCRUMB_CATEGORY,
+      level: CrashReportLevel.Info,
+      message: `${operation}: ${JSON.stringify(args)}`,
+    });
+  }
+}
+
+const navigationService = new NavigationService(placeholderCrashReporter);
+
+export default navigationService;
