@@ -1,5 +1,6 @@
 // Phone-only libraries are reached only through the `.native` platform bindings, so the web
-// bundle never loads them; the bundler picks the `.native` file by itself.
+// bundle never loads them; the bundler picks the `.native` file by itself. A binding's own test
+// (`index.native.test.ts`) reaches the library's Jest mock too; no bundle includes tests.
 const phoneOnly =
   '^node_modules/(expo-secure-store|expo-application|expo-device|expo-updates|expo-store-review|expo-splash-screen|' +
   'expo-tracking-transparency|expo-notifications|react-native-maps|react-native-pager-view|lottie-react-native|' +
@@ -10,7 +11,7 @@ module.exports = {
     {
       name: 'phone-only-library-outside-native-binding',
       severity: 'error',
-      from: { pathNot: '^src/services/platform/.+\\.native\\.tsx?$' },
+      from: { pathNot: '^src/services/platform/.+\\.native(\\.test)?\\.tsx?$' },
       to: { path: phoneOnly },
     },
     {
