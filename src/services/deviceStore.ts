@@ -1,0 +1,36 @@
+// The device store as the app sees it: plain values in the key-value store, the session
+// credentials in the secure store. Clearing it (at log-out) clears both, so no credential outlives
+// the session it belonged to.
+import type { KeyValueStore } from './platform/keyValueStore/types';
+import type { SecureStore } from './platform/secureStore/types';
+import { SESSION_SECURE_KEYS } from './sessionService';
+
+export class DeviceStore implements KeyValueStore {
+  constructor(
+    private readonly plainStore: KeyValueStore,
+    private readonly secureStore: SecureStore,
+    private readonly secureKeys: readonly string[] = SESSION_SECURE_KEYS,
+  ) {}
+
+  getItem(key: string): Promise<string | null> {
+    return this.plainStore.getItem(key);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.plainStore.setItem(key, value);
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.plainStore.removeItem(key);
+  }
+
+  /** Every removal is attempted; the first failure, if any, reaches the caller. */
+  async clear(): Promise<void> {
+    const results = await Promise.allSettled([
+      this.plainStore.clear(),
+      ...this.secureKeys.map((key) => this.secureStore.removeItem(key)),
+    ]);
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure !== undefined) throw failure.reason;
+  }
+}
