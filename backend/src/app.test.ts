@@ -2,6 +2,7 @@ import { fetch } from 'undici';
 
 import { buildServer, createBackend } from './app';
 import { REQUEST_HEADERS } from './cors';
+import { ERROR_PAGE } from './routes/testControl';
 import { startBackend, type RunningBackend } from '../testing/startBackend';
 
 let backend: RunningBackend;
@@ -97,6 +98,16 @@ describe('error replies', () => {
   });
 });
 
+describe('proxy error page', () => {
+  it('answers an HTML page with status 502 in test mode', async () => {
+    const response = await fetch(`${backend.url}/__test/error-page`);
+
+    expect(response.status).toBe(502);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toBe(ERROR_PAGE);
+  });
+});
+
 describe('feature-flag switch', () => {
   it('enables and disables a rule at the host root', async () => {
     const enabled = await fetch(`${backend.url}/admin/featureFlagRules/enable/STUB_ALL`);
@@ -124,6 +135,7 @@ describe('outside test mode', () => {
     ['POST', '/__test/faults'],
     ['GET', '/__test/requests'],
     ['POST', '/__test/reset'],
+    ['GET', '/__test/error-page'],
   ] as const)('has no %s %s', async (method, url) => {
     const server = buildServer();
 

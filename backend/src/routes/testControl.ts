@@ -1,9 +1,13 @@
-// Test mode only: arm faults, read the request log and reset the state between tests.
+// Test mode only: arm faults, read the request log and reset the state between tests, and an
+// error page like the one a proxy in front of the server answers when the server is down.
 import type { FastifyPluginAsync } from 'fastify';
 
 import { sendError } from '../errors';
 import { faultSchema, type FaultRegistry } from '../faults';
 import type { BackendState } from '../state';
+
+export const ERROR_PAGE =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 export interface TestControlDeps {
   state: BackendState;
@@ -21,6 +25,8 @@ export const testControlRoutes: FastifyPluginAsync<TestControlDeps> = async (app
   });
 
   app.get('/requests', async () => state.requestLog);
+
+  app.get('/error-page', async (_request, reply) => reply.code(502).type('text/html').send(ERROR_PAGE));
 
   app.post('/reset', async () => {
     state.reset();

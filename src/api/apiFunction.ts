@@ -1,0 +1,150 @@
+// The one way the app calls its backend: standard headers, the identifiers the backend hands back,
+// and every kind of failure turned into an `ApiFunctionError` whose code callers steer on.
+import { CrashReportLevel } from '../services/platform/crashReporter/types';
+import { NETWORK_ERROR_MESSAGE_RESPONSE } from '../store/constants';
+import { API_ERROR_CODES, type ApiErrorArgs, ApiFunctionError } from './apiFunctionError';
+import { createRequestHeaderHandlers, REQUEST_ID_HEADER } from './headers';
+import type { ApiFunction, ApiFunctionDependencies, ApiRequest, HttpResponse } from './types';
+
+/** Where a 403 sends the user, unless the request prevents it. */
+export const LOGIN_ROUTE = 'Login';
+const STATUS_FORBIDDEN = 403;
+
+const BREADCRUMB_CATEGORY = 'apiFunction';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): unknown {
+  if (error instanceof Error) return error.message;
+  return isRecord(error) ? error.message : undefined;
+}
+
+/** A failure to reach the server: offline when the platform says so, otherwise unknown. */
+function transportError(error: unknown): ApiFunctionError {
+  const code =
+    messageOf(error) === NETWORK_ERROR_MESSAGE_RESPONSE
+      ? API_ERROR_CODES.DEVICE_OFFLINE
+      : API_ERROR_CODES.UNKNOWN_ERROR;
+  return new ApiFunctionError(code, null, undefined, { cause: error });
+}
+
+function unknownError(cause?: unknown): ApiFunctionError {
+  return new ApiFunctionError(API_ERROR_CODES.UNKNOWN_ERROR, null, undefined, { cause });
+}
+
+/** The path of a url without its query or fragment, which may carry personal data. */
+function pathOnly(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
+}
+
+/** Codes are texts; a number or flag the server sends is taken as its text. */
+function codeText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return API_ERROR_CODES.UNKNOWN_ERROR;
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The failure a reply's body names: the `code` form, the older `errorCode` form, or none. */
+export function errorFromBody(body: unknown): ApiFunctionError {
+  if (isRecord(body)) {
+    if (Object.hasOwn(body, 'code')) {
+      const args = isRecord(body.args) ? (body.args as ApiErrorArgs) : undefined;
+      return new ApiFunctionError(codeText(body.code), textOrNull(body.customMessage), args);
+    }
+    if (Object.hasOwn(body, 'errorCode')) {
+      return new ApiFunctionError(codeText(body.errorCode), textOrNull(body.errorMessage));
+    }
+  }
+  return unknownError();
+}
+
+async function readBody(response: HttpResponse, isJSONResponse: boolean): Promise<unknown> {
+  const text = await response.text();
+  if (!isJSONResponse) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // An empty body (204) or one that is not JSON counts as no body.
+    return undefined;
+  }
+}
+
+/** Makes the API client. The app makes one, with the single instances of the services record. */
+export function createApiFunction(dependencies: ApiFunctionDependencies): ApiFunction {
+  const { navigationService, crashReporter, fetch } = dependencies;
+  const { buildRequestHeaders, handleResponseHeaders } = createRequestHeaderHandlers(dependencies);
+
+  async function apiFunction(request: ApiRequest): Promise<unknown> {
+    const {
+      url,
+      method = 'GET',
+      headers: callerHeaders = {},
+      body,
+      credentials = 'omit',
+      preventRedirect = false,
+      isJSONResponse = true,
+      apiUrl = dependencies.config.apiUrl,
+    } = request;
+
+    // The url is appended to the base as it is: anything but a path could point elsewhere.
+    if (typeof url !== 'string' || !url.startsWith('/')) {
+      throw unknownError(new Error('The request url must be a path starting with "/"'));
+    }
+
+    let headers: Record<string, string>;
+    try {
+      headers = await buildRequestHeaders(callerHeaders);
+    } catch (error) {
+      throw unknownError(error);
+    }
+
+    crashReporter.addBreadcrumb({
+      category: BREADCRUMB_CATEGORY,
+      level: CrashReportLevel.Info,
+      data: { requestId: headers[REQUEST_ID_HEADER], url: pathOnly(url) },
+    });
+
+    let response: HttpResponse;
+    try {
+      response = await fetch(apiUrl + url, {
+        method,
+        headers,
+        credentials,
+        ...(body === undefined ? {} : { body }),
+      });
+    } catch (error) {
+      throw transportError(error);
+    }
+
+    try {
+      await handleResponseHeaders(response.headers);
+    } catch (error) {
+      throw unknownError(error);
+    }
+
+    let value: unknown;
+    try {
+      value = await readBody(response, isJSONResponse);
+    } catch (error) {
+      // The connection broke while the body came in.
+      throw transportError(error);
+    }
+
+    if (response.status >= 200 && response.status <= 299) {
+      return value;
+    }
+    if (response.status === STATUS_FORBIDDEN && !preventRedirect) {
+      navigationService.navigate(LOGIN_ROUTE);
+      throw new ApiFunctionError(API_ERROR_CODES.UNAUTHORIZED);
+    }
+    // A text body never carries a code, whatever it says.
+    throw errorFromBody(isJSONResponse ? value : undefined);
+  }
+
+  return apiFunction;
+}
