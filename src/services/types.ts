@@ -1,3 +1,4 @@
+import type { ApiFunction } from '../api/types';
 import type { CrashReporter } from './platform/crashReporter/types';
 
 /**
@@ -6,4 +7,6 @@ import type { CrashReporter } from './platform/crashReporter/types';
  */
 export interface Services {
   crashReporter: CrashReporter;
+  /** The API client's request function. */
+  apiFunction: ApiFunction;
 }

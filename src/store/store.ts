@@ -2,6 +2,7 @@ import { applyMiddleware, compose, legacy_createStore as createStore, type Middl
 import { createEpicMiddleware, type StateObservable } from 'redux-observable';
 import type { Observable } from 'rxjs';
 
+import { apiMiddleware, decorator } from '../api/apiMiddleware';
 import type { Services } from '../services/types';
 import type { AnyAction } from './actions';
 import { createFunctionActionMiddleware } from './functionActionMiddleware';
@@ -30,8 +31,15 @@ export interface StoreOptions<S> {
 
 /** The middleware after the function-action one: the API-call middleware, then the effect runner. */
 export function createStoreMiddlewares<S>(services: Services) {
+  const apiCallMiddleware = apiMiddleware<Services>({
+    apiFunction: services.apiFunction,
+    providers: services,
+    onStartDecorator: decorator,
+    onSuccessDecorator: decorator,
+    onFailDecorator: decorator,
+  });
   const epicMiddleware = createEpicMiddleware<AnyAction, AnyAction, S, Services>({ dependencies: services });
-  const list: Middleware[] = [epicMiddleware as Middleware];
+  const list: Middleware[] = [apiCallMiddleware, epicMiddleware as Middleware];
   return { epicMiddleware, list };
 }
 

@@ -1,6 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { StateObservable } from 'redux-observable';
 
+import type { ApiCallAction } from '../api/apiMiddleware';
+import type { ApiRequest } from '../api/types';
 import type { Services } from '../services/types';
 import type { AnyAction } from './actions';
 import type { RootState } from './rootReducer';
@@ -16,6 +18,8 @@ export type FunctionAction<R = unknown, S = RootState> = (
 
 export interface AppDispatch {
   <R>(action: FunctionAction<R>): R;
+  /** Taken by the API-call middleware: the pending request, or nothing when it was dropped. */
+  <Req extends ApiRequest>(action: ApiCallAction<Req>): Promise<void> | undefined;
   <A extends AnyAction>(action: A): A;
 }
 
