@@ -1,10 +1,10 @@
 // The one way to navigate from outside the screens. Until the root component hands over the
 // navigation container, moves do nothing and queries answer nothing.
 
+import { crashReporter } from '../services/platform/crashReporter';
 import { CrashReportLevel, type CrashReporter } from '../services/platform/crashReporter/types';
 import { isNavigatorState, type NavigatorRoute, type NavigatorState } from './navigationState';
 import { NavigatorAdapter, type NavigationContainerReference } from './navigatorAdapter';
-import { placeholderCrashReporter } from './placeholderCrashReporter';
 import { RouteName, type RouteParams, type RouteTarget } from './routeName';
 
 const BREADCRUMB_CATEGORY = 'Navigation Service';
@@ -180,6 +180,6 @@ export class NavigationService {
   }
 }
 
-const navigationService = new NavigationService(placeholderCrashReporter);
+const navigationService = new NavigationService(crashReporter);
 
 export default navigationService;

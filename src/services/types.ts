@@ -1,12 +1,52 @@
 import type { ApiFunction } from '../api/types';
+import type { Config } from '../app/config';
+import type { NavigationService } from '../navigation/navigationService';
+import type { AppStateService } from './appStateService';
+import type { ConnectivityService } from './connectivityService';
+import type { DeviceIdService } from './deviceIdService';
+import type { GuestBasketService } from './guestBasketService';
+import type { NetworkStateService } from './networkStateService';
+import type { AlertDialog } from './platform/alertDialog/types';
+import type { AnalyticsService } from './platform/analytics/types';
+import type { AttributionClient } from './platform/attributionClient/types';
+import type { CrashLog } from './platform/crashLog/types';
 import type { CrashReporter } from './platform/crashReporter/types';
+import type { DeviceDetails } from './platform/deviceDetails/types';
+import type { KeyValueStore } from './platform/keyValueStore/types';
+import type { LayoutAnimator } from './platform/layoutAnimator/types';
+import type { LinkOpener } from './platform/linkOpener/types';
+import type { MessagingService } from './platform/messaging/types';
+import type { OtaUpdater } from './platform/otaUpdater/types';
+import type { StoreReview } from './platform/storeReview/types';
+import type { SessionService } from './sessionService';
 
 /**
  * The one record of services handed to function actions, effect pipelines, the API-call
- * middleware and the screens. Every member is a shared instance made once at start-up.
+ * middleware and the screens. Every member is a shared instance made once at start-up; the
+ * services themselves take their collaborators when they are made, not from this record.
  */
 export interface Services {
+  guestBasketService: GuestBasketService;
+  linkOpener: LinkOpener;
+  alertDialog: AlertDialog;
+  /** The device store: clearing it clears the secure values too. */
+  keyValueStore: KeyValueStore;
+  navigationService: NavigationService;
+  analyticsService: AnalyticsService;
+  config: Config;
+  layoutAnimator: LayoutAnimator;
+  sessionService: SessionService;
+  messagingService: MessagingService;
+  crashLog: CrashLog;
+  deviceIdService: DeviceIdService;
+  connectivityService: ConnectivityService;
+  appStateService: AppStateService;
   crashReporter: CrashReporter;
+  otaUpdater: OtaUpdater;
+  networkStateService: NetworkStateService;
+  deviceDetails: DeviceDetails;
   /** The API client's request function. */
   apiFunction: ApiFunction;
+  storeReview: StoreReview;
+  attributionClient: AttributionClient;
 }

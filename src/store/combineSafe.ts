@@ -1,10 +1,11 @@
+import type { StateObservable } from 'redux-observable';
 import { catchError, merge, type Observable } from 'rxjs';
 
 import type { AnyAction } from './actions';
 
 export type Pipeline<S, D> = (
   action$: Observable<AnyAction>,
-  state$: Observable<S> & { value: S },
+  state$: StateObservable<S>,
   dependencies: D,
 ) => Observable<AnyAction>;
 

@@ -1,3 +1,5 @@
+import { monitoringEpics } from '../services/monitoringEpics';
+import { accountDetailsEpics, ageConfirmationEpics } from '../state/account/epics';
 import { combineSafe } from './combineSafe';
 import { passLocalEpicActions } from './localEpicService';
 import type { AppEpic } from './types';
@@ -6,4 +8,9 @@ import type { AppEpic } from './types';
  * The root pipeline: its groups are subscribed in this order, which is also the order in which
  * they receive each action. Work a group does on subscription runs at start-up in this order.
  */
-export const rootEpic: AppEpic = combineSafe(passLocalEpicActions);
+export const rootEpic: AppEpic = combineSafe(
+  ageConfirmationEpics,
+  monitoringEpics,
+  accountDetailsEpics,
+  passLocalEpicActions,
+);

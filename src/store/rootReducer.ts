@@ -1,7 +1,11 @@
+import { customerDetailsReducer, sessionReducer } from '../state/account/reducer';
 import { combineSlices } from './combineSlices';
 
 /** The slices of the state tree, in their fixed order. */
-const slices = {};
+const slices = {
+  session: sessionReducer,
+  customerDetails: customerDetailsReducer,
+};
 
 export const rootReducer = combineSlices(slices);
 

@@ -2,9 +2,9 @@
 // identifier services keep their values in memory, and undici's fetch does the HTTP (the global
 // one under jest-expo never reaches the network).
 import { randomUUID } from 'node:crypto';
-import { fetch as undiciFetch } from 'undici';
 
 import type { Breadcrumb } from '../services/platform/crashReporter/types';
+import { testFetch } from './testFetch';
 import type { ApiFunctionDependencies, ApiGuestBasketService, ApiSessionService } from '../api/types';
 
 export class InMemorySessionService implements ApiSessionService {
@@ -80,7 +80,7 @@ export function createTestApiClientDependencies(apiUrl: string): TestApiClientDe
     },
     crashReporter: { addBreadcrumb: (breadcrumb) => breadcrumbs.push(breadcrumb) },
     uuid: randomUUID,
-    fetch: undiciFetch,
+    fetch: testFetch,
     config: { apiUrl, accessPolicy: undefined, accessSignature: undefined },
     breadcrumbs,
     navigations,

@@ -1,0 +1,77 @@
+// Makes the one instance of every service and the record that hands them on. Loading this module
+// builds them all, so it is loaded once, at start-up, before the store exists.
+import { createApiFunction } from '../api/apiFunction';
+import type { HttpFetch } from '../api/types';
+import { config } from '../app/config';
+import navigationService from '../navigation/navigationService';
+import { AppStateService } from './appStateService';
+import { ConnectivityService } from './connectivityService';
+import { DeviceIdService } from './deviceIdService';
+import { DeviceStore } from './deviceStore';
+import { GuestBasketService } from './guestBasketService';
+import { NetworkStateService } from './networkStateService';
+import { OTAVersionService } from './otaVersionService';
+import { alertDialog } from './platform/alertDialog';
+import { analyticsService } from './platform/analytics';
+import { appState } from './platform/appState';
+import { attributionClient } from './platform/attributionClient';
+import { crashLog } from './platform/crashLog';
+import { crashReporter } from './platform/crashReporter';
+import { deviceDetails } from './platform/deviceDetails';
+import { keyValueStore as plainKeyValueStore } from './platform/keyValueStore';
+import { layoutAnimator } from './platform/layoutAnimator';
+import { linkOpener } from './platform/linkOpener';
+import { messagingService } from './platform/messaging';
+import { netInfo } from './platform/netInfo';
+import { otaUpdater } from './platform/otaUpdater';
+import { secureStore } from './platform/secureStore';
+import { storeReview } from './platform/storeReview';
+import { uuidV4 } from './platform/uuid';
+import { SessionService } from './sessionService';
+import type { Services } from './types';
+
+const keyValueStore = new DeviceStore(plainKeyValueStore, secureStore);
+
+export const sessionService = new SessionService(secureStore, plainKeyValueStore);
+export const guestBasketService = new GuestBasketService(keyValueStore);
+export const deviceIdService = new DeviceIdService(messagingService, crashReporter);
+/** Not in the record: only the request-header builder reads the update label. */
+export const otaVersionService = new OTAVersionService(otaUpdater, crashReporter);
+
+/** The API client with the app's single service instances. */
+export const apiFunction = createApiFunction({
+  sessionService,
+  guestBasketService,
+  deviceIdService,
+  otaVersionService,
+  deviceDetails,
+  navigationService,
+  crashReporter,
+  uuid: uuidV4,
+  fetch: ((url, init) => globalThis.fetch(url, init)) as HttpFetch,
+  config,
+});
+
+export const services: Services = {
+  guestBasketService,
+  linkOpener,
+  alertDialog,
+  keyValueStore,
+  navigationService,
+  analyticsService,
+  config,
+  layoutAnimator,
+  sessionService,
+  messagingService,
+  crashLog,
+  deviceIdService,
+  connectivityService: new ConnectivityService(netInfo),
+  appStateService: new AppStateService(appState),
+  crashReporter,
+  otaUpdater,
+  networkStateService: new NetworkStateService(netInfo),
+  deviceDetails,
+  apiFunction,
+  storeReview,
+  attributionClient,
+};

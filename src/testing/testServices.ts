@@ -1,0 +1,157 @@
+// A full services record for tests: the app's own services over recording fakes of every device
+// facility, and, when a stand-in backend address is given, the real API client talking to it.
+import { randomUUID } from 'node:crypto';
+
+import { ApiFunctionError } from '../api/apiFunctionError';
+import { createApiFunction } from '../api/apiFunction';
+import type { ApiFunction } from '../api/types';
+import { buildConfig, type Config } from '../app/config';
+import { NavigationService } from '../navigation/navigationService';
+import { AppStateService } from '../services/appStateService';
+import { ConnectivityService } from '../services/connectivityService';
+import { DeviceIdService } from '../services/deviceIdService';
+import { DeviceStore } from '../services/deviceStore';
+import { GuestBasketService } from '../services/guestBasketService';
+import { NetworkStateService } from '../services/networkStateService';
+import { OTAVersionService } from '../services/otaVersionService';
+import { FakeAnalyticsService } from '../services/platform/analytics/fake';
+import { FakeAppState } from '../services/platform/appState/fake';
+import { FakeAttributionClient } from '../services/platform/attributionClient/fake';
+import { FakeCrashLog } from '../services/platform/crashLog/fake';
+import { FakeCrashReporter } from '../services/platform/crashReporter/fake';
+import { FakeDeviceDetails } from '../services/platform/deviceDetails/fake';
+import { FakeKeyValueStore } from '../services/platform/keyValueStore/fake';
+import { FakeLayoutAnimator } from '../services/platform/layoutAnimator/fake';
+import { FakeLinkOpener } from '../services/platform/linkOpener/fake';
+import { FakeMessagingService } from '../services/platform/messaging/fake';
+import { FakeNetInfo } from '../services/platform/netInfo/fake';
+import { FakeOtaUpdater } from '../services/platform/otaUpdater/fake';
+import { FakeSecureStore } from '../services/platform/secureStore/fake';
+import { FakeStoreReview } from '../services/platform/storeReview/fake';
+import { SessionService } from '../services/sessionService';
+import type { Services } from '../services/types';
+import { FakeAlertDialog } from './fakeAlertDialog';
+import { testFetch } from './testFetch';
+
+export const TEST_BUILD_CONFIG = {
+  QV_APP_ENV: 'sit',
+  QV_APP_BACKEND_URL: 'http://127.0.0.1:9',
+  QV_APP_LANDING_PAGE_URL: 'http://127.0.0.1:9',
+  QV_APP_APPSTORE_ID: '1111111111',
+  QV_APP_PLAYSTORE_ID: 'com.quiv.shopper',
+} as const;
+
+export interface TestServicesOptions {
+  /** The stand-in backend's address (its `url`); without it every request fails. */
+  backendUrl?: string;
+  /** Build keys laid over the test defaults. */
+  buildConfig?: Record<string, string>;
+  /** Members to replace after the record is made. */
+  overrides?: Partial<Services>;
+}
+
+/** The fakes behind a test record, for arranging answers and reading what reached them. */
+export interface TestFakes {
+  plainStore: FakeKeyValueStore;
+  secureStore: FakeSecureStore;
+  linkOpener: FakeLinkOpener;
+  alertDialog: FakeAlertDialog;
+  analytics: FakeAnalyticsService;
+  layoutAnimator: FakeLayoutAnimator;
+  messaging: FakeMessagingService;
+  crashLog: FakeCrashLog;
+  crashReporter: FakeCrashReporter;
+  otaUpdater: FakeOtaUpdater;
+  deviceDetails: FakeDeviceDetails;
+  storeReview: FakeStoreReview;
+  attribution: FakeAttributionClient;
+  appState: FakeAppState;
+  netInfo: FakeNetInfo;
+}
+
+export interface TestServices {
+  services: Services;
+  fakes: TestFakes;
+  config: Config;
+}
+
+const noBackend: ApiFunction = async (request) => {
+  throw new ApiFunctionError('UNKNOWN_ERROR', `No backend in this test (${request.url})`);
+};
+
+export function createTestServices(options: TestServicesOptions = {}): TestServices {
+  const buildKeys: Record<string, string> = { ...TEST_BUILD_CONFIG, ...options.buildConfig };
+  if (options.backendUrl !== undefined) {
+    buildKeys.QV_APP_BACKEND_URL = options.backendUrl;
+    buildKeys.QV_APP_LANDING_PAGE_URL ??= options.backendUrl;
+  }
+  const config = buildConfig(buildKeys);
+
+  const fakes: TestFakes = {
+    plainStore: new FakeKeyValueStore(),
+    secureStore: new FakeSecureStore(),
+    linkOpener: new FakeLinkOpener(),
+    alertDialog: new FakeAlertDialog(),
+    analytics: new FakeAnalyticsService(),
+    layoutAnimator: new FakeLayoutAnimator(),
+    messaging: new FakeMessagingService(),
+    crashLog: new FakeCrashLog(),
+    crashReporter: new FakeCrashReporter(),
+    otaUpdater: new FakeOtaUpdater(),
+    deviceDetails: new FakeDeviceDetails(),
+    storeReview: new FakeStoreReview(),
+    attribution: new FakeAttributionClient(),
+    appState: new FakeAppState('active'),
+    netInfo: new FakeNetInfo(),
+  };
+
+  const keyValueStore = new DeviceStore(fakes.plainStore, fakes.secureStore);
+  const sessionService = new SessionService(fakes.secureStore, fakes.plainStore);
+  const guestBasketService = new GuestBasketService(keyValueStore);
+  const deviceIdService = new DeviceIdService(fakes.messaging, fakes.crashReporter);
+  const otaVersionService = new OTAVersionService(fakes.otaUpdater, fakes.crashReporter);
+  const navigationService = new NavigationService(fakes.crashReporter);
+
+  const apiFunction =
+    options.backendUrl === undefined
+      ? noBackend
+      : createApiFunction({
+          sessionService,
+          guestBasketService,
+          deviceIdService,
+          otaVersionService,
+          deviceDetails: fakes.deviceDetails,
+          navigationService,
+          crashReporter: fakes.crashReporter,
+          uuid: randomUUID,
+          fetch: testFetch,
+          config,
+        });
+
+  const services: Services = {
+    guestBasketService,
+    linkOpener: fakes.linkOpener,
+    alertDialog: fakes.alertDialog,
+    keyValueStore,
+    navigationService,
+    analyticsService: fakes.analytics,
+    config,
+    layoutAnimator: fakes.layoutAnimator,
+    sessionService,
+    messagingService: fakes.messaging,
+    crashLog: fakes.crashLog,
+    deviceIdService,
+    connectivityService: new ConnectivityService(fakes.netInfo),
+    appStateService: new AppStateService(fakes.appState),
+    crashReporter: fakes.crashReporter,
+    otaUpdater: fakes.otaUpdater,
+    networkStateService: new NetworkStateService(fakes.netInfo),
+    deviceDetails: fakes.deviceDetails,
+    apiFunction,
+    storeReview: fakes.storeReview,
+    attributionClient: fakes.attribution,
+    ...options.overrides,
+  };
+
+  return { services, fakes, config };
+}
