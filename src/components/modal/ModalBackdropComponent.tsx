@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { variables } from '../../templates/quiv/variables';
+import { PortalSource } from '../portal/PortalSource';
+import { iOSAccessibility } from '../testIdProps';
+
+export const BACKDROP_ACCESSIBILITY_LABEL = 'Close';
+
+export interface ModalBackdropComponentProps {
+  /** Destination that draws the backdrop: "bottomModal" or "standardModal". */
+  portalSource: string;
+  children?: ReactNode;
+  backdropStyle?: StyleProp<ViewStyle>;
+  /** Called on a press on the backdrop that no child takes. */
+  onPressOutside?: () => void;
+}
+
+/** A full-screen backdrop drawn above the navigator, its content at the bottom edge. */
+export function ModalBackdropComponent({
+  portalSource,
+  children,
+  backdropStyle,
+  onPressOutside,
+}: ModalBackdropComponentProps) {
+  return (
+    <PortalSource into={portalSource}>
+      <Pressable
+        onPress={onPressOutside}
+        style={[styles.backdrop, backdropStyle]}
+        accessibilityRole="button"
+        accessibilityLabel={BACKDROP_ACCESSIBILITY_LABEL}
+        {...iOSAccessibility()}
+      >
+        {children}
+      </Pressable>
+    </PortalSource>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    zIndex: 1,
+    backgroundColor: variables.modalBackdropColor,
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+  },
+});
