@@ -1,0 +1,68 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { colors } from '../templates/quiv/colors';
+import { variables } from '../templates/quiv/variables';
+import { TextComponent, type TextComponentProps } from './TextComponent';
+import { TextLink } from './TextLink';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('TextComponent', () => {
+  it('draws left-aligned at the theme size sm by default and passes other properties on', () => {
+    render(
+      <TextComponent numberOfLines={1} testID="note">
+        Delivered today
+      </TextComponent>,
+    );
+    const text = screen.getByText('Delivered today');
+    expect(text).toHaveStyle({ fontSize: 15, textAlign: 'left' });
+    expect(text).toHaveProp('numberOfLines', 1);
+    expect(screen.getByTestId('note')).toBe(text);
+  });
+
+  it.each<[string, Partial<TextComponentProps>, object]>([
+    ['secondary', { secondary: true }, { color: colors.grey500 }],
+    ['disabled', { disabled: true }, { color: colors.grey200, textDecorationLine: 'line-through' }],
+    ['action over secondary', { secondary: true, action: true }, { color: variables.actionColor }],
+    [
+      'link over secondary and bold',
+      { secondary: true, bold: true, link: true },
+      { color: variables.actionColor, fontWeight: '500' },
+    ],
+    ['bold', { bold: true }, { fontWeight: 'bold' }],
+    ['size xl, centred', { fontSize: 'xl', align: 'center' }, { fontSize: 21, textAlign: 'center' }],
+    [
+      'caller style last',
+      { link: true, style: { color: 'red', fontSize: 30 } },
+      { color: 'red', fontSize: 30 },
+    ],
+  ])('the %s look', (_, props, style) => {
+    render(<TextComponent {...props}>Text</TextComponent>);
+    expect(screen.getByText('Text')).toHaveStyle(style);
+  });
+
+  it.each(['huge', 'lineHeightFontMd'])('leaves the platform size for the font size key %s', (key) => {
+    render(<TextComponent fontSize={key}>Text</TextComponent>);
+    expect(screen.getByText('Text')).not.toHaveStyle({ fontSize: expect.anything() });
+  });
+});
+
+describe('TextLink', () => {
+  it('opens its address outside the app when pressed', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<TextLink url="https://example.com/terms">Terms & Conditions</TextLink>);
+
+    const link = screen.getByRole('link', { name: 'Terms & Conditions' });
+    expect(link).toHaveStyle({ color: variables.actionColor, fontWeight: '500' });
+    await userEvent.press(link);
+    expect(openURL).toHaveBeenCalledWith('https://example.com/terms');
+  });
+
+  it('stays quiet when the device cannot open the address', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('Unable to open URL'));
+    render(<TextLink url="mailto:help@example.com">Mail us</TextLink>);
+
+    await expect(userEvent.press(screen.getByRole('link'))).resolves.toBeUndefined();
+  });
+});
