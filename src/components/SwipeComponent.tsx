@@ -1,0 +1,73 @@
+import { type ReactNode, useRef } from 'react';
+import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import Swipeable, { type SwipeableProps } from 'react-native-gesture-handler/Swipeable';
+
+import { colors } from '../templates/quiv/colors';
+import { variables } from '../templates/quiv/variables';
+import { nativeDriverAvailable } from './animation';
+import { VectorIcon } from './VectorIcon';
+
+export const DELETE_ACCESSIBILITY_LABEL = 'Delete';
+
+export interface SwipeComponentProps extends Omit<
+  SwipeableProps,
+  'renderRightActions' | 'enabled' | 'children'
+> {
+  children?: ReactNode;
+  /** Gives the row a delete action on its right. */
+  onDelete?: () => void;
+  /** Turns swiping off. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A row that a sideways swipe slides open to uncover its actions. */
+export function SwipeComponent({
+  children,
+  onDelete,
+  disabled = false,
+  style,
+  ...swipeableProps
+}: SwipeComponentProps) {
+  const row = useRef<Swipeable>(null);
+
+  const renderRightActions =
+    onDelete === undefined
+      ? undefined
+      : () => (
+          <View style={styles.action}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={DELETE_ACCESSIBILITY_LABEL}
+              onPress={() => {
+                // Close first: deleting may remove the row.
+                row.current?.close();
+                onDelete();
+              }}
+            >
+              <VectorIcon name="delete" size={variables.lg} color={variables.errorDarkColor} />
+            </TouchableOpacity>
+          </View>
+        );
+
+  return (
+    <Swipeable
+      ref={row}
+      useNativeAnimations={nativeDriverAvailable()}
+      {...swipeableProps}
+      containerStyle={[swipeableProps.containerStyle, style]}
+      enabled={!disabled}
+      renderRightActions={renderRightActions}
+    >
+      {children}
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: {
+    justifyContent: 'center',
+    paddingHorizontal: variables.xs,
+    backgroundColor: colors.white,
+  },
+});
