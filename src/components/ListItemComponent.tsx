@@ -124,6 +124,7 @@ export const styles = StyleSheet.create({
   left: {
     minWidth: 68,
     justifyContent: 'center',
+    alignItems: 'center',
   },
   content: {
     flex: 1,
