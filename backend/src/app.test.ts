@@ -158,7 +158,8 @@ describe('outside test mode', () => {
 describe('reset', () => {
   it('returns sessions, baskets, rules and customers to the fixtures', async () => {
     const { id } = backend.state.createSession();
-    backend.state.createGuestBasket();
+    const seededBaskets = [...backend.state.guestBaskets.keys()];
+    const { ref } = backend.state.createGuestBasket();
     backend.state.setFeatureFlagRule('STUB_ALL', true);
     const [customer] = backend.state.customers;
     if (customer) customer.firstName = 'Changed';
@@ -167,7 +168,8 @@ describe('reset', () => {
 
     expect(await response.json()).toEqual({ reset: true });
     expect(backend.state.findSession(id)).toBeUndefined();
-    expect(backend.state.guestBaskets.size).toBe(0);
+    expect(backend.state.findGuestBasket(ref)).toBeUndefined();
+    expect([...backend.state.guestBaskets.keys()]).toEqual(seededBaskets);
     expect(backend.state.enabledFeatureFlagRules.size).toBe(0);
     expect(backend.state.findCustomer('100000001')?.firstName).toBe('Alex');
   });

@@ -21,11 +21,84 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
+const product = {
+  sku: '11',
+  name: 'Tea',
+  brand: null,
+  supplierId: 'S',
+  categoryId: 2,
+  images: [],
+  content: { description: [], details: [] },
+  price: '1.00',
+  stockLevel: 3,
+};
+const rangeProduct = {
+  ...product,
+  sku: '20',
+  price: undefined,
+  stockLevel: undefined,
+  variants: [
+    { sku: '21', name: 'Small', price: '1.00', stockLevel: 1 },
+    { sku: '22', name: 'Large', price: '2.00', stockLevel: 1 },
+  ],
+};
+const catalogue = {
+  suppliers: [{ id: 'S', name: '' }],
+  categories: [{ tagId: 1, name: 'Drinks', children: [{ tagId: 2, name: 'Tea' }] }],
+  promotions: [],
+  products: [product, rangeProduct],
+};
+const promotion = {
+  promotionId: 7,
+  type: 'MULTI_BUY_PRICE',
+  displayName: 'Two teas',
+  shortDescription: 'Any 2 for £1.50',
+  longDescription: '',
+  icon: 'tag',
+  hasPromotionPage: true,
+  showFulfilPromotionButton: true,
+  price: '1.50',
+  bundles: [{ name: 'Tea', skus: ['11'], requiredQuantity: 2 }],
+};
+const baskets = {
+  rules: {
+    currency: 'GBP',
+    minimumSpend: '15.00',
+    maximumSpend: '300.00',
+    maximumOrdersPerDay: 1,
+    maximumOrdersPerWeek: 3,
+    maximumQuantityPerProduct: 99,
+  },
+  guestBaskets: [],
+  customers: [],
+};
+const basketLine = { sku: '11', quantity: 1, createdAt: 1 };
+const customerBasket = {
+  customerNumber: '1',
+  customerDiscountPercent: 0,
+  maximumCustomerDiscount: null,
+  ordersToday: 0,
+  ordersThisWeek: 0,
+  lines: [basketLine],
+};
+
+/** Writes the given seed files; the catalogue and the baskets, when not given, are small valid ones. */
 function write(files: Record<string, string>) {
-  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
+  const all = {
+    'catalogue.json': JSON.stringify(catalogue),
+    'baskets.json': JSON.stringify(baskets),
+    ...files,
+  };
+  for (const [name, text] of Object.entries(all)) writeFileSync(path.join(dir, name), text);
 }
 
 const session = JSON.stringify({ authenticationMethod: 'SSO' });
+const customers = JSON.stringify([customer]);
+
+/** A valid seed with the given files in place of its own. */
+function seedWith(files: Record<string, string>): Record<string, string> {
+  return { 'customers.json': customers, 'session.json': session, ...files };
+}
 
 describe('loadFixtures', () => {
   it('loads the seed files of the repository', () => {
@@ -38,7 +111,15 @@ describe('loadFixtures', () => {
   it('reads the files of the given folder', () => {
     write({ 'customers.json': JSON.stringify([customer]), 'session.json': session });
 
-    expect(loadFixtures(dir)).toEqual({ customers: [customer], session: { authenticationMethod: 'SSO' } });
+    const fixtures = loadFixtures(dir);
+
+    expect(fixtures.customers).toEqual([customer]);
+    expect(fixtures.session).toEqual({ authenticationMethod: 'SSO' });
+    expect(fixtures.baskets).toEqual(baskets);
+    expect(fixtures.catalogue.products.map(({ sku }) => sku)).toEqual(['11', '20']);
+    expect(fixtures.catalogue.findItem('22')?.basePence).toBe(200);
+    // Fields left out take their defaults.
+    expect(fixtures.catalogue.findProduct('11')).toMatchObject({ ageRestricted: false, discountable: true });
   });
 
   it.each([
@@ -70,6 +151,99 @@ describe('loadFixtures', () => {
         'session.json': session,
       },
       /repeats the customer e-mail a@example.com/,
+    ],
+    [
+      'a product with neither a price nor variants',
+      seedWith({
+        'catalogue.json': JSON.stringify({ ...catalogue, products: [{ ...product, price: undefined }] }),
+      }),
+      /catalogue.json is not valid[\s\S]*either a price and a stock level or variants/,
+    ],
+    [
+      'a sku used twice',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          products: [
+            product,
+            { ...rangeProduct, variants: [rangeProduct.variants[0], rangeProduct.variants[0]] },
+          ],
+        }),
+      }),
+      /catalogue.json repeats the sku 21/,
+    ],
+    [
+      'a variant sku used by another product',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          products: [
+            product,
+            {
+              ...rangeProduct,
+              variants: [rangeProduct.variants[0], { ...rangeProduct.variants[1], sku: '11' }],
+            },
+          ],
+        }),
+      }),
+      /catalogue.json repeats the sku 11/,
+    ],
+    [
+      'a product in an unknown category',
+      seedWith({
+        'catalogue.json': JSON.stringify({ ...catalogue, products: [{ ...product, categoryId: 9 }] }),
+      }),
+      /gives the product 11 the unknown category 9/,
+    ],
+    [
+      'a promotion on a product sold as variants',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          promotions: [{ ...promotion, bundles: [{ name: 'Any', skus: ['20'], requiredQuantity: 2 }] }],
+        }),
+      }),
+      /names 20 in the promotion 7: not a product with a price/,
+    ],
+    [
+      'a product in two promotions',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          promotions: [promotion, { ...promotion, promotionId: 8 }],
+        }),
+      }),
+      /puts the sku 11 in more than one promotion/,
+    ],
+    [
+      'a basket line of a product sold as variants',
+      seedWith({
+        'baskets.json': JSON.stringify({
+          ...baskets,
+          customers: [{ ...customerBasket, lines: [{ ...basketLine, sku: '20' }] }],
+        }),
+      }),
+      /puts 20, which cannot be bought, in the basket of the customer 1/,
+    ],
+    [
+      'a guest basket holding a sku twice',
+      seedWith({
+        'baskets.json': JSON.stringify({
+          ...baskets,
+          guestBaskets: [{ ref: 'g', lines: [basketLine, basketLine] }],
+        }),
+      }),
+      /repeats the sku 11 in the basket of the guest basket g/,
+    ],
+    [
+      'a basket of an unknown customer',
+      seedWith({
+        'baskets.json': JSON.stringify({
+          ...baskets,
+          customers: [{ ...customerBasket, customerNumber: '2' }],
+        }),
+      }),
+      /has a basket for 2, who is not in customers.json/,
     ],
   ])('fails clearly on %s', (_case, files, message) => {
     write(files);

@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 
+import { Catalogue, catalogueFixtureSchema } from './catalogue';
+
 export const defaultFixturesDir = path.join(__dirname, '..', 'fixtures');
 
 const customerSchema = z.object({
@@ -23,15 +25,63 @@ const sessionSettingsSchema = z.object({
   authenticationMethod: z.string(),
 });
 
+const amountSchema = z.string().regex(/^\d+\.\d{2}$/, 'an amount with two decimals, such as "1.50"');
+const countSchema = z.number().int().nonnegative();
+
+const basketLineSchema = z
+  .object({
+    sku: z.string().min(1),
+    quantity: z.number().int().positive(),
+    createdAt: z.number().int().nonnegative(),
+  })
+  .strict();
+
+const basketsSchema = z
+  .object({
+    rules: z
+      .object({
+        currency: z.string().length(3),
+        minimumSpend: amountSchema,
+        maximumSpend: amountSchema,
+        maximumOrdersPerDay: z.number().int().positive(),
+        maximumOrdersPerWeek: z.number().int().positive(),
+        maximumQuantityPerProduct: z.number().int().positive(),
+      })
+      .strict(),
+    guestBaskets: z.array(z.object({ ref: z.string().min(1), lines: z.array(basketLineSchema) }).strict()),
+    // Customers not listed have an empty basket, no discount and no orders yet.
+    customers: z.array(
+      z
+        .object({
+          customerNumber: z.string().min(1),
+          customerDiscountPercent: z.number().min(0).max(100),
+          maximumCustomerDiscount: amountSchema.nullable(),
+          ordersToday: countSchema,
+          ordersThisWeek: countSchema,
+          lines: z.array(basketLineSchema),
+        })
+        .strict(),
+    ),
+  })
+  .strict();
+
 export type Customer = z.infer<typeof customerSchema>;
 export type SessionSettings = z.infer<typeof sessionSettingsSchema>;
+export type BasketsFixture = z.infer<typeof basketsSchema>;
+export type BasketLineFixture = z.infer<typeof basketLineSchema>;
 
 export interface Fixtures {
   customers: Customer[];
   session: SessionSettings;
+  catalogue: Catalogue;
+  baskets: BasketsFixture;
 }
 
-function readFixture<T>(dir: string, file: string, schema: z.ZodType<T>): T {
+function readFixture<Schema extends z.ZodTypeAny>(
+  dir: string,
+  file: string,
+  schema: Schema,
+): z.output<Schema> {
   const filePath = path.join(dir, file);
   let json: unknown;
   try {
@@ -48,6 +98,35 @@ function readFixture<T>(dir: string, file: string, schema: z.ZodType<T>): T {
   return parsed.data;
 }
 
+function checkBaskets(baskets: BasketsFixture, catalogue: Catalogue, customers: Customer[]): void {
+  const fail = (message: string): never => {
+    throw new Error(`The fixture baskets.json ${message}`);
+  };
+  const checkLines = (owner: string, lines: BasketLineFixture[]): void => {
+    const skus = new Set<string>();
+    for (const { sku } of lines) {
+      if (!catalogue.findItem(sku)) fail(`puts ${sku}, which cannot be bought, in the basket of ${owner}`);
+      if (skus.has(sku)) fail(`repeats the sku ${sku} in the basket of ${owner}`);
+      skus.add(sku);
+    }
+  };
+  const refs = new Set<string>();
+  for (const { ref, lines } of baskets.guestBaskets) {
+    if (refs.has(ref)) fail(`repeats the guest basket ${ref}`);
+    refs.add(ref);
+    checkLines(`the guest basket ${ref}`, lines);
+  }
+  const numbers = new Set<string>();
+  for (const { customerNumber, lines } of baskets.customers) {
+    if (!customers.some((customer) => customer.customerNumber === customerNumber)) {
+      fail(`has a basket for ${customerNumber}, who is not in customers.json`);
+    }
+    if (numbers.has(customerNumber)) fail(`repeats the customer ${customerNumber}`);
+    numbers.add(customerNumber);
+    checkLines(`the customer ${customerNumber}`, lines);
+  }
+}
+
 export function loadFixtures(dir: string = defaultFixturesDir): Fixtures {
   const customers = readFixture(dir, 'customers.json', z.array(customerSchema));
   // Log-in looks customers up by e-mail and sessions point at them by number: both must be unique.
@@ -58,8 +137,13 @@ export function loadFixtures(dir: string = defaultFixturesDir): Fixtures {
       seen.add(key);
     }
   }
+  const catalogue = new Catalogue(readFixture(dir, 'catalogue.json', catalogueFixtureSchema));
+  const baskets = readFixture(dir, 'baskets.json', basketsSchema);
+  checkBaskets(baskets, catalogue, customers);
   return {
     customers,
     session: readFixture(dir, 'session.json', sessionSettingsSchema),
+    catalogue,
+    baskets,
   };
 }

@@ -1,22 +1,28 @@
-// The stand-in backend's in-memory world: seeded customers, the sessions and guest baskets it has
-// handed out, the enabled feature-flag rules and, in test mode, the requests it received.
+// The stand-in backend's in-memory world: seeded customers, the catalogue and its stock levels, the
+// sessions and baskets (one per customer, one per guest reference), the enabled feature-flag rules
+// and, in test mode, the requests it received.
 import { randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
-import type { Customer, Fixtures, SessionSettings } from './fixtures';
+import {
+  DEFAULT_TERMS,
+  type BasketLine,
+  type BasketRules,
+  type BasketWorld,
+  type CustomerBasket,
+  type GuestBasket,
+  type ShopperTerms,
+} from './basket';
+import type { Catalogue } from './catalogue';
+import type { BasketLineFixture, Customer, Fixtures, SessionSettings } from './fixtures';
 
+export type { BasketRules, CustomerBasket, GuestBasket, ShopperTerms } from './basket';
 export type { Customer, Fixtures, SessionSettings } from './fixtures';
 
 export interface SessionRecord {
   readonly id: string;
   /** The customer this session is logged in as; null for a guest. */
   customerNumber: string | null;
-}
-
-export interface GuestBasket {
-  readonly ref: string;
-  /** Quantity per sku; a Map so that skus taken from request paths can never reach a prototype. */
-  readonly quantities: Map<string, number>;
 }
 
 export interface ReceivedRequest {
@@ -29,27 +35,63 @@ export interface ReceivedRequest {
   body?: unknown;
 }
 
-export class BackendState {
+function linesOf(lines: BasketLineFixture[]): Map<string, BasketLine> {
+  return new Map(lines.map(({ sku, quantity, createdAt }) => [sku, { quantity, createdAt }]));
+}
+
+export interface OrderCounts {
+  ordersToday?: number;
+  ordersThisWeek?: number;
+}
+
+export class BackendState implements BasketWorld {
   readonly sessions = new Map<string, SessionRecord>();
   readonly guestBaskets = new Map<string, GuestBasket>();
+  readonly customerBaskets = new Map<string, CustomerBasket>();
   readonly enabledFeatureFlagRules = new Set<string>();
   readonly requestLog: ReceivedRequest[] = [];
+  readonly catalogue: Catalogue;
+  /** Stock per buyable sku; a sku that is not here cannot be bought. */
+  readonly stockLevels = new Map<string, number>();
   customers: Customer[] = [];
   settings: SessionSettings = { authenticationMethod: '' };
+  basketRules: BasketRules;
+  private lastLineTimestamp = 0;
 
   constructor(private readonly fixtures: Fixtures) {
+    this.catalogue = fixtures.catalogue;
+    this.basketRules = structuredClone(fixtures.baskets.rules);
     this.reset();
   }
 
-  /** Back to the fixtures: no sessions, baskets, enabled rules or logged requests. */
+  /**
+   * Back to the fixtures: no sessions, enabled rules or logged requests; the seeded baskets, stock
+   * levels and basket rules only.
+   */
   reset(): void {
     this.sessions.clear();
-    this.guestBaskets.clear();
     this.enabledFeatureFlagRules.clear();
     this.requestLog.length = 0;
     // Copies, so that later changes to a customer never leak into the next reset.
     this.customers = structuredClone(this.fixtures.customers);
     this.settings = structuredClone(this.fixtures.session);
+    this.basketRules = structuredClone(this.fixtures.baskets.rules);
+
+    this.stockLevels.clear();
+    for (const item of this.catalogue.items) this.stockLevels.set(item.sku, item.stockLevel);
+
+    this.guestBaskets.clear();
+    for (const { ref, lines } of this.fixtures.baskets.guestBaskets) {
+      this.guestBaskets.set(ref, { ref, lines: linesOf(lines) });
+    }
+    this.customerBaskets.clear();
+    for (const { customerNumber, lines, ...terms } of this.fixtures.baskets.customers) {
+      this.customerBaskets.set(customerNumber, {
+        customerNumber,
+        terms: { ...terms },
+        lines: linesOf(lines),
+      });
+    }
   }
 
   createSession(): SessionRecord {
@@ -93,13 +135,58 @@ export class BackendState {
   }
 
   createGuestBasket(): GuestBasket {
-    const basket: GuestBasket = { ref: randomUUID(), quantities: new Map() };
+    const basket: GuestBasket = { ref: randomUUID(), lines: new Map() };
     this.guestBaskets.set(basket.ref, basket);
     return basket;
   }
 
   findGuestBasket(ref: string | null | undefined): GuestBasket | undefined {
     return ref ? this.guestBaskets.get(ref) : undefined;
+  }
+
+  /** The basket of a customer; an empty one, with no discount and no orders, for a customer without. */
+  customerBasket(customerNumber: string): CustomerBasket {
+    let basket = this.customerBaskets.get(customerNumber);
+    if (!basket) {
+      basket = { customerNumber, terms: { ...DEFAULT_TERMS }, lines: new Map() };
+      this.customerBaskets.set(customerNumber, basket);
+    }
+    return basket;
+  }
+
+  /** Sets how many orders a seeded customer has placed today and this week; throws for an unknown one. */
+  setCustomerOrderCounts(customerNumber: string, counts: OrderCounts): ShopperTerms {
+    if (!this.findCustomer(customerNumber)) {
+      throw new Error(`No seeded customer has the number ${customerNumber}`);
+    }
+    const { terms } = this.customerBasket(customerNumber);
+    for (const [key, count] of Object.entries(counts)) {
+      if (count !== undefined && (!Number.isInteger(count) || count < 0)) {
+        throw new Error(`${key} must be a whole number of orders, not ${count}`);
+      }
+    }
+    terms.ordersToday = counts.ordersToday ?? terms.ordersToday;
+    terms.ordersThisWeek = counts.ordersThisWeek ?? terms.ordersThisWeek;
+    return { ...terms };
+  }
+
+  /** The stock of a buyable sku; 0 for any other. */
+  stockLevel(sku: string): number {
+    return this.stockLevels.get(sku) ?? 0;
+  }
+
+  /** Sets the stock of a buyable sku; throws for any other sku or a level that is not a count. */
+  setStockLevel(sku: string, stockLevel: number): void {
+    if (!this.stockLevels.has(sku)) throw new Error(`No product with a stock level has the sku ${sku}`);
+    if (!Number.isInteger(stockLevel) || stockLevel < 0) {
+      throw new Error(`A stock level is a whole number of units, not ${stockLevel}`);
+    }
+    this.stockLevels.set(sku, stockLevel);
+  }
+
+  nextLineTimestamp(): number {
+    this.lastLineTimestamp = Math.max(Date.now(), this.lastLineTimestamp + 1);
+    return this.lastLineTimestamp;
   }
 
   setFeatureFlagRule(rule: string, enabled: boolean): void {

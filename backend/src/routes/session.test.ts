@@ -88,6 +88,7 @@ describe('GET /mobile/v1/session', () => {
 
   it('answers a known guest basket ref back and ignores an unknown one', async () => {
     const { ref } = backend.state.createGuestBasket();
+    const basketCount = backend.state.guestBaskets.size;
 
     const known = await getSession({ 'X-BASKET-REF': ref });
     const unknown = await getSession({ 'X-BASKET-REF': 'not-issued-here' });
@@ -96,7 +97,7 @@ describe('GET /mobile/v1/session', () => {
     expect(known.headers.get('X-BASKET-REF')).toBe(ref);
     expect(unknown.headers.get('X-BASKET-REF')).toBeNull();
     expect(none.headers.get('X-BASKET-REF')).toBeNull();
-    expect(backend.state.guestBaskets.size).toBe(1);
+    expect(backend.state.guestBaskets.size).toBe(basketCount);
   });
 });
 
