@@ -11,6 +11,7 @@ import { identifyCallers } from './identity';
 import { TEST_CONTROL_PREFIX } from './paths';
 import { logRequests } from './requestLog';
 import { adminRoutes } from './routes/admin';
+import { basketRoutes } from './routes/basket';
 import { sessionRoutes } from './routes/session';
 import { testControlRoutes } from './routes/testControl';
 import type { RoutePlugin } from './routes/types';
@@ -19,7 +20,7 @@ import { BackendState } from './state';
 export const MOBILE_PREFIX = '/mobile';
 
 /** Route domains of the app's API, served under "/mobile" with session and basket headers. */
-const mobileRoutes: RoutePlugin[] = [sessionRoutes];
+const mobileRoutes: RoutePlugin[] = [sessionRoutes, basketRoutes];
 
 /** Routes at the host root. */
 const hostRoutes: RoutePlugin[] = [adminRoutes];

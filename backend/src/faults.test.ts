@@ -111,7 +111,8 @@ describe('fault injection', () => {
     const post = await fetch(url, { method: 'POST' });
     const postAgain = await fetch(url, { method: 'POST' });
 
-    expect([get.status, post.status, postAgain.status]).toEqual([404, 409, 404]);
+    // The spent fault lets the next POST through to the route, which refuses its missing body.
+    expect([get.status, post.status, postAgain.status]).toEqual([404, 409, 400]);
   });
 
   it('matches the exact path, whatever the query', async () => {
