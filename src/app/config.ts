@@ -145,6 +145,11 @@ function readBuildRecord(value: unknown): BuildConfigRecord {
   return record;
 }
 
-const buildRecord: unknown = Constants.expoConfig?.extra?.buildConfig;
+const buildRecord: BuildConfigRecord = readBuildRecord(Constants.expoConfig?.extra?.buildConfig);
 
-export const config: Config = buildConfig(readBuildRecord(buildRecord));
+/** The raw build keys, for the few readers that take a key directly rather than through `config`. */
+export function getBuildConfigRecord(): BuildConfigRecord {
+  return buildRecord;
+}
+
+export const config: Config = buildConfig(buildRecord);

@@ -1,0 +1,26 @@
+// The validity rule of a feature flag. Values are taken as they come: nothing is converted, so the
+// text "true" is no flag.
+import { z } from 'zod';
+
+import { FeatureFlagRuleType, type FeatureFlag } from './types';
+
+const listOfTexts = z.array(z.string());
+
+export function createFeatureFlagSchema(): z.ZodType<FeatureFlag, z.ZodTypeDef, unknown> {
+  const flag: z.ZodType<FeatureFlag, z.ZodTypeDef, unknown> = z.lazy(() =>
+    z.union([
+      z.boolean(),
+      // Further members of a rule are allowed; they are dropped from the parsed rule.
+      z.discriminatedUnion('type', [
+        z.object({ type: z.literal(FeatureFlagRuleType.customerEmail), value: listOfTexts }),
+        z.object({ type: z.literal(FeatureFlagRuleType.customerNumber), value: listOfTexts }),
+        z.object({ type: z.literal(FeatureFlagRuleType.minAppVersion), value: z.string() }),
+        z.object({ type: z.literal(FeatureFlagRuleType.and), value: z.array(flag) }),
+        z.object({ type: z.literal(FeatureFlagRuleType.or), value: z.array(flag) }),
+      ]),
+    ]),
+  );
+  return flag;
+}
+
+export const featureFlagSchema = createFeatureFlagSchema();
