@@ -12,6 +12,7 @@ import { TEST_CONTROL_PREFIX } from './paths';
 import { logRequests } from './requestLog';
 import { adminRoutes } from './routes/admin';
 import { basketRoutes } from './routes/basket';
+import { hostedConfigRoutes } from './routes/hostedConfig';
 import { sessionRoutes } from './routes/session';
 import { testControlRoutes } from './routes/testControl';
 import type { RoutePlugin } from './routes/types';
@@ -23,7 +24,7 @@ export const MOBILE_PREFIX = '/mobile';
 const mobileRoutes: RoutePlugin[] = [sessionRoutes, basketRoutes];
 
 /** Routes at the host root. */
-const hostRoutes: RoutePlugin[] = [adminRoutes];
+const hostRoutes: RoutePlugin[] = [adminRoutes, hostedConfigRoutes];
 
 export interface BackendOptions {
   /** Adds the "/__test" controls, fault injection and the request log. */

@@ -93,11 +93,17 @@ function write(files: Record<string, string>) {
 }
 
 const session = JSON.stringify({ authenticationMethod: 'SSO' });
+const remoteConfig = JSON.stringify({ sit: { homepageName: 'home' } });
 const customers = JSON.stringify([customer]);
 
 /** A valid seed with the given files in place of its own. */
 function seedWith(files: Record<string, string>): Record<string, string> {
-  return { 'customers.json': customers, 'session.json': session, ...files };
+  return {
+    'customers.json': customers,
+    'session.json': session,
+    'remoteConfig.json': remoteConfig,
+    ...files,
+  };
 }
 
 describe('loadFixtures', () => {
@@ -109,13 +115,18 @@ describe('loadFixtures', () => {
   });
 
   it('reads the files of the given folder', () => {
-    write({ 'customers.json': JSON.stringify([customer]), 'session.json': session });
+    write({
+      'customers.json': JSON.stringify([customer]),
+      'session.json': session,
+      'remoteConfig.json': remoteConfig,
+    });
 
     const fixtures = loadFixtures(dir);
 
     expect(fixtures.customers).toEqual([customer]);
     expect(fixtures.session).toEqual({ authenticationMethod: 'SSO' });
     expect(fixtures.baskets).toEqual(baskets);
+    expect(fixtures.hostedConfigs).toEqual({ sit: { homepageName: 'home' } });
     expect(fixtures.catalogue.products.map(({ sku }) => sku)).toEqual(['11', '20']);
     expect(fixtures.catalogue.findItem('22')?.basePence).toBe(200);
     // Fields left out take their defaults.

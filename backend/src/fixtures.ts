@@ -64,6 +64,9 @@ const basketsSchema = z
     ),
   })
   .strict();
+// The hosted configuration file per environment name. Any JSON passes: the stand-in serves what
+// it is given, so the app's own checks of the file can be tried.
+const hostedConfigsSchema = z.record(z.string(), z.unknown());
 
 export type Customer = z.infer<typeof customerSchema>;
 export type SessionSettings = z.infer<typeof sessionSettingsSchema>;
@@ -75,6 +78,7 @@ export interface Fixtures {
   session: SessionSettings;
   catalogue: Catalogue;
   baskets: BasketsFixture;
+  hostedConfigs: Record<string, unknown>;
 }
 
 function readFixture<Schema extends z.ZodTypeAny>(
@@ -145,5 +149,6 @@ export function loadFixtures(dir: string = defaultFixturesDir): Fixtures {
     session: readFixture(dir, 'session.json', sessionSettingsSchema),
     catalogue,
     baskets,
+    hostedConfigs: readFixture(dir, 'remoteConfig.json', hostedConfigsSchema),
   };
 }

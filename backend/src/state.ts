@@ -49,6 +49,8 @@ export class BackendState implements BasketWorld {
   readonly guestBaskets = new Map<string, GuestBasket>();
   readonly customerBaskets = new Map<string, CustomerBasket>();
   readonly enabledFeatureFlagRules = new Set<string>();
+  /** The hosted configuration file per environment name. */
+  readonly hostedConfigs = new Map<string, unknown>();
   readonly requestLog: ReceivedRequest[] = [];
   readonly catalogue: Catalogue;
   /** Stock per buyable sku; a sku that is not here cannot be bought. */
@@ -91,6 +93,10 @@ export class BackendState implements BasketWorld {
         terms: { ...terms },
         lines: linesOf(lines),
       });
+    }
+    this.hostedConfigs.clear();
+    for (const [env, hostedConfig] of Object.entries(this.fixtures.hostedConfigs)) {
+      this.hostedConfigs.set(env, structuredClone(hostedConfig));
     }
   }
 
@@ -192,6 +198,11 @@ export class BackendState implements BasketWorld {
   setFeatureFlagRule(rule: string, enabled: boolean): void {
     if (enabled) this.enabledFeatureFlagRules.add(rule);
     else this.enabledFeatureFlagRules.delete(rule);
+  }
+
+  /** Serves `hostedConfig` (any JSON, even one the app must refuse) as the file of `env`, until a reset. */
+  setHostedConfig(env: string, hostedConfig: unknown): void {
+    this.hostedConfigs.set(env, structuredClone(hostedConfig));
   }
 
   recordRequest(request: ReceivedRequest): void {
