@@ -1,4 +1,5 @@
 import { monitoringEpics } from '../services/monitoringEpics';
+import { remoteConfigEpics } from '../services/remoteConfig/epics';
 import { accountDetailsEpics, ageConfirmationEpics } from '../state/account/epics';
 import { combineSafe } from './combineSafe';
 import { passLocalEpicActions } from './localEpicService';
@@ -11,6 +12,7 @@ import type { AppEpic } from './types';
 export const rootEpic: AppEpic = combineSafe(
   ageConfirmationEpics,
   monitoringEpics,
+  remoteConfigEpics,
   accountDetailsEpics,
   passLocalEpicActions,
 );
