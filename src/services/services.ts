@@ -8,6 +8,8 @@ import { AppStateService } from './appStateService';
 import { ConnectivityService } from './connectivityService';
 import { DeviceIdService } from './deviceIdService';
 import { DeviceStore } from './deviceStore';
+import { versionComparator } from './featureFlags';
+import { ForceUpdateServiceClass } from './featureFlags/forceUpdateService';
 import { GuestBasketService } from './guestBasketService';
 import { NetworkStateService } from './networkStateService';
 import { OTAVersionService } from './otaVersionService';
@@ -37,6 +39,13 @@ export const guestBasketService = new GuestBasketService(keyValueStore);
 export const deviceIdService = new DeviceIdService(messagingService, crashReporter);
 /** Not in the record: only the request-header builder reads the update label. */
 export const otaVersionService = new OTAVersionService(otaUpdater, crashReporter);
+
+export const forceUpdateService = new ForceUpdateServiceClass(
+  navigationService,
+  versionComparator,
+  config,
+  crashReporter,
+);
 
 /** The API client with the app's single service instances. */
 export const apiFunction = createApiFunction({
@@ -73,5 +82,6 @@ export const services: Services = {
   deviceDetails,
   apiFunction,
   storeReview,
+  forceUpdateService,
   attributionClient,
 };

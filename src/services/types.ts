@@ -4,6 +4,7 @@ import type { NavigationService } from '../navigation/navigationService';
 import type { AppStateService } from './appStateService';
 import type { ConnectivityService } from './connectivityService';
 import type { DeviceIdService } from './deviceIdService';
+import type { ForceUpdateServiceClass } from './featureFlags/forceUpdateService';
 import type { GuestBasketService } from './guestBasketService';
 import type { NetworkStateService } from './networkStateService';
 import type { AlertDialog } from './platform/alertDialog/types';
@@ -48,5 +49,6 @@ export interface Services {
   /** The API client's request function. */
   apiFunction: ApiFunction;
   storeReview: StoreReview;
+  forceUpdateService: ForceUpdateServiceClass;
   attributionClient: AttributionClient;
 }

@@ -11,6 +11,8 @@ import { AppStateService } from '../services/appStateService';
 import { ConnectivityService } from '../services/connectivityService';
 import { DeviceIdService } from '../services/deviceIdService';
 import { DeviceStore } from '../services/deviceStore';
+import { ForceUpdateServiceClass } from '../services/featureFlags/forceUpdateService';
+import { VersionComparator } from '../services/featureFlags/versionComparator';
 import { GuestBasketService } from '../services/guestBasketService';
 import { NetworkStateService } from '../services/networkStateService';
 import { OTAVersionService } from '../services/otaVersionService';
@@ -111,6 +113,12 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
   const deviceIdService = new DeviceIdService(fakes.messaging, fakes.crashReporter);
   const otaVersionService = new OTAVersionService(fakes.otaUpdater, fakes.crashReporter);
   const navigationService = new NavigationService(fakes.crashReporter);
+  const forceUpdateService = new ForceUpdateServiceClass(
+    navigationService,
+    new VersionComparator(fakes.deviceDetails),
+    config,
+    fakes.crashReporter,
+  );
 
   const apiFunction =
     options.backendUrl === undefined
@@ -149,6 +157,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     deviceDetails: fakes.deviceDetails,
     apiFunction,
     storeReview: fakes.storeReview,
+    forceUpdateService,
     attributionClient: fakes.attribution,
     ...options.overrides,
   };
