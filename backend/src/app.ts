@@ -13,6 +13,7 @@ import { logRequests } from './requestLog';
 import { adminRoutes } from './routes/admin';
 import { basketRoutes } from './routes/basket';
 import { hostedConfigRoutes } from './routes/hostedConfig';
+import { contentRoutes } from './routes/content';
 import { sessionRoutes } from './routes/session';
 import { testControlRoutes } from './routes/testControl';
 import type { RoutePlugin } from './routes/types';
@@ -24,7 +25,7 @@ export const MOBILE_PREFIX = '/mobile';
 const mobileRoutes: RoutePlugin[] = [sessionRoutes, basketRoutes];
 
 /** Routes at the host root. */
-const hostRoutes: RoutePlugin[] = [adminRoutes, hostedConfigRoutes];
+const hostRoutes: RoutePlugin[] = [adminRoutes, hostedConfigRoutes, contentRoutes];
 
 export interface BackendOptions {
   /** Adds the "/__test" controls, fault injection and the request log. */

@@ -42,4 +42,7 @@ export const corsOptions: FastifyCorsOptions = {
   methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
   allowedHeaders: [...REQUEST_HEADERS],
   exposedHeaders: [...EXPOSED_HEADERS],
+  // The content client sends its requests with credentials; a browser drops the reply of such a
+  // request unless the server allows credentials for the origin.
+  credentials: true,
 };
