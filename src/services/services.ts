@@ -5,6 +5,7 @@ import type { HttpFetch } from '../api/types';
 import { config } from '../app/config';
 import navigationService from '../navigation/navigationService';
 import { AppStateService } from './appStateService';
+import { CMSServiceClass } from './cms/cmsService';
 import { ConnectivityService } from './connectivityService';
 import { DeviceIdService } from './deviceIdService';
 import { DeviceStore } from './deviceStore';
@@ -40,6 +41,9 @@ export const deviceIdService = new DeviceIdService(messagingService, crashReport
 /** Not in the record: only the request-header builder reads the update label. */
 export const otaVersionService = new OTAVersionService(otaUpdater, crashReporter);
 
+/** The platform's HTTP client, looked up at each call. */
+const platformFetch = ((url, init) => globalThis.fetch(url, init)) as HttpFetch;
+
 export const forceUpdateService = new ForceUpdateServiceClass(
   navigationService,
   versionComparator,
@@ -57,7 +61,7 @@ export const apiFunction = createApiFunction({
   navigationService,
   crashReporter,
   uuid: uuidV4,
-  fetch: ((url, init) => globalThis.fetch(url, init)) as HttpFetch,
+  fetch: platformFetch,
   config,
 });
 
@@ -76,6 +80,7 @@ export const services: Services = {
   deviceIdService,
   connectivityService: new ConnectivityService(netInfo),
   appStateService: new AppStateService(appState),
+  CMSService: new CMSServiceClass(config, platformFetch),
   crashReporter,
   otaUpdater,
   networkStateService: new NetworkStateService(netInfo),

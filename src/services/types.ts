@@ -2,6 +2,7 @@ import type { ApiFunction } from '../api/types';
 import type { Config } from '../app/config';
 import type { NavigationService } from '../navigation/navigationService';
 import type { AppStateService } from './appStateService';
+import type { CMSServiceClass } from './cms/cmsService';
 import type { ConnectivityService } from './connectivityService';
 import type { DeviceIdService } from './deviceIdService';
 import type { ForceUpdateServiceClass } from './featureFlags/forceUpdateService';
@@ -42,6 +43,8 @@ export interface Services {
   deviceIdService: DeviceIdService;
   connectivityService: ConnectivityService;
   appStateService: AppStateService;
+  /** The content service client. */
+  CMSService: CMSServiceClass;
   crashReporter: CrashReporter;
   otaUpdater: OtaUpdater;
   networkStateService: NetworkStateService;

@@ -8,6 +8,7 @@ import type { ApiFunction } from '../api/types';
 import { buildConfig, type Config } from '../app/config';
 import { NavigationService } from '../navigation/navigationService';
 import { AppStateService } from '../services/appStateService';
+import { CMSServiceClass } from '../services/cms/cmsService';
 import { ConnectivityService } from '../services/connectivityService';
 import { DeviceIdService } from '../services/deviceIdService';
 import { DeviceStore } from '../services/deviceStore';
@@ -151,6 +152,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     deviceIdService,
     connectivityService: new ConnectivityService(fakes.netInfo),
     appStateService: new AppStateService(fakes.appState),
+    CMSService: new CMSServiceClass(config, testFetch),
     crashReporter: fakes.crashReporter,
     otaUpdater: fakes.otaUpdater,
     networkStateService: new NetworkStateService(fakes.netInfo),

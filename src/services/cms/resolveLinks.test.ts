@@ -1,0 +1,83 @@
+import { resolveEntries } from './resolveLinks';
+
+const link = (linkType: string, id: string) => ({ sys: { type: 'Link', linkType, id } });
+const entry = (id: string, fields: Record<string, unknown>) => ({
+  sys: { id, type: 'Entry', contentType: link('ContentType', 'bannerImage') },
+  fields,
+});
+const asset = (id: string) => ({
+  sys: { id, type: 'Asset' },
+  fields: { file: { url: `//images/${id}.jpg` } },
+});
+
+describe('resolveEntries', () => {
+  it('gives one shared record for an asset linked from two blocks, and keeps the content type a link', () => {
+    const reply = {
+      items: [entry('page', { elements: [link('Entry', 'left'), link('Entry', 'right')] })],
+      includes: {
+        Entry: [
+          entry('left', { image: link('Asset', 'photo') }),
+          entry('right', { image: link('Asset', 'photo') }),
+        ],
+        Asset: [asset('photo')],
+      },
+    };
+
+    const [page] = resolveEntries(reply);
+
+    const [left, right] = page?.fields.elements as { fields: { image: unknown } }[];
+    expect(left?.fields.image).toEqual(asset('photo'));
+    expect(left?.fields.image).toBe(right?.fields.image);
+    expect(page?.sys.contentType).toEqual(link('ContentType', 'bannerImage'));
+  });
+
+  it('resolves links inside lists of records and to other items, in the order of the items', () => {
+    const reply = {
+      items: [
+        entry('first', { sections: [{ blocks: [link('Entry', 'second')] }] }),
+        entry('second', { title: 'Second' }),
+      ],
+    };
+
+    const entries = resolveEntries(reply);
+
+    expect(entries.map((resolved) => resolved.sys.id)).toEqual(['first', 'second']);
+    const sections = entries[0]?.fields.sections as { blocks: unknown[] }[];
+    expect(sections[0]?.blocks[0]).toBe(entries[1]);
+  });
+
+  it('matches a link by kind as well as id', () => {
+    const reply = {
+      items: [entry('page', { image: link('Entry', 'photo') })],
+      includes: { Asset: [asset('photo')] },
+    };
+
+    expect(resolveEntries(reply)[0]?.fields.image).toEqual(link('Entry', 'photo'));
+  });
+
+  it('follows a record that links to itself without walking forever', () => {
+    const [page] = resolveEntries({ items: [entry('page', { self: link('Entry', 'page') })] });
+
+    expect(page?.fields.self).toBe(page);
+  });
+
+  it.each([
+    ['a reply without items', { sys: { type: 'Array' }, total: 0 }],
+    ['a reply that is not a record', ['page']],
+    ['empty items', { items: [] }],
+  ])('gives no entries for %s', (_case, reply) => {
+    expect(resolveEntries(reply)).toEqual([]);
+  });
+
+  it.each([
+    ['items that are not a list', { items: { page: 1 } }, 'items is not a list'],
+    ['an item without a sys record', { items: [{ fields: {} }] }, 'item 0 has no sys record'],
+    [
+      'an item without fields',
+      { items: [{ sys: { id: 'page', type: 'Entry' } }] },
+      'item 0 (page) has no fields',
+    ],
+  ])('rejects %s', (_case, reply, message) => {
+    expect(() => resolveEntries(reply)).toThrow(message);
+  });
+});
