@@ -14,6 +14,7 @@ import { adminRoutes } from './routes/admin';
 import { basketRoutes } from './routes/basket';
 import { hostedConfigRoutes } from './routes/hostedConfig';
 import { contentRoutes } from './routes/content';
+import { eventRoutes } from './routes/events';
 import { sessionRoutes } from './routes/session';
 import { testControlRoutes } from './routes/testControl';
 import type { RoutePlugin } from './routes/types';
@@ -22,7 +23,7 @@ import { BackendState } from './state';
 export const MOBILE_PREFIX = '/mobile';
 
 /** Route domains of the app's API, served under "/mobile" with session and basket headers. */
-const mobileRoutes: RoutePlugin[] = [sessionRoutes, basketRoutes];
+const mobileRoutes: RoutePlugin[] = [sessionRoutes, basketRoutes, eventRoutes];
 
 /** Routes at the host root. */
 const hostRoutes: RoutePlugin[] = [adminRoutes, hostedConfigRoutes, contentRoutes];

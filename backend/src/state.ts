@@ -44,6 +44,9 @@ export interface OrderCounts {
   ordersThisWeek?: number;
 }
 
+/** One data-lake event as the app sent it; `event` names its kind. */
+export type DatalakeEventRecord = Record<string, unknown> & { event: string };
+
 export class BackendState implements BasketWorld {
   readonly sessions = new Map<string, SessionRecord>();
   readonly guestBaskets = new Map<string, GuestBasket>();
@@ -55,6 +58,8 @@ export class BackendState implements BasketWorld {
   readonly catalogue: Catalogue;
   /** Stock per buyable sku; a sku that is not here cannot be bought. */
   readonly stockLevels = new Map<string, number>();
+  /** Data-lake event batches, one per request, oldest first. */
+  readonly eventBatches: DatalakeEventRecord[][] = [];
   customers: Customer[] = [];
   settings: SessionSettings = { authenticationMethod: '' };
   basketRules: BasketRules;
@@ -74,6 +79,7 @@ export class BackendState implements BasketWorld {
     this.sessions.clear();
     this.enabledFeatureFlagRules.clear();
     this.requestLog.length = 0;
+    this.eventBatches.length = 0;
     // Copies, so that later changes to a customer never leak into the next reset.
     this.customers = structuredClone(this.fixtures.customers);
     this.settings = structuredClone(this.fixtures.session);
@@ -203,6 +209,10 @@ export class BackendState implements BasketWorld {
   /** Serves `hostedConfig` (any JSON, even one the app must refuse) as the file of `env`, until a reset. */
   setHostedConfig(env: string, hostedConfig: unknown): void {
     this.hostedConfigs.set(env, structuredClone(hostedConfig));
+  }
+
+  recordEventBatch(batch: DatalakeEventRecord[]): void {
+    this.eventBatches.push(structuredClone(batch));
   }
 
   recordRequest(request: ReceivedRequest): void {

@@ -7,6 +7,7 @@ import navigationService from '../navigation/navigationService';
 import { AppStateService } from './appStateService';
 import { CMSServiceClass } from './cms/cmsService';
 import { ConnectivityService } from './connectivityService';
+import { DatalakeService } from './datalake/datalakeService';
 import { DeviceIdService } from './deviceIdService';
 import { DeviceStore } from './deviceStore';
 import { versionComparator } from './featureFlags';
@@ -82,6 +83,7 @@ export const services: Services = {
   appStateService: new AppStateService(appState),
   CMSService: new CMSServiceClass(config, platformFetch),
   crashReporter,
+  datalakeService: new DatalakeService(navigationService, crashReporter, apiFunction),
   otaUpdater,
   networkStateService: new NetworkStateService(netInfo),
   deviceDetails,

@@ -4,6 +4,7 @@ import type { NavigationService } from '../navigation/navigationService';
 import type { AppStateService } from './appStateService';
 import type { CMSServiceClass } from './cms/cmsService';
 import type { ConnectivityService } from './connectivityService';
+import type { DatalakeService } from './datalake/datalakeService';
 import type { DeviceIdService } from './deviceIdService';
 import type { ForceUpdateServiceClass } from './featureFlags/forceUpdateService';
 import type { GuestBasketService } from './guestBasketService';
@@ -46,6 +47,7 @@ export interface Services {
   /** The content service client. */
   CMSService: CMSServiceClass;
   crashReporter: CrashReporter;
+  datalakeService: DatalakeService;
   otaUpdater: OtaUpdater;
   networkStateService: NetworkStateService;
   deviceDetails: DeviceDetails;

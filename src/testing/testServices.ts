@@ -10,6 +10,7 @@ import { NavigationService } from '../navigation/navigationService';
 import { AppStateService } from '../services/appStateService';
 import { CMSServiceClass } from '../services/cms/cmsService';
 import { ConnectivityService } from '../services/connectivityService';
+import { DatalakeService } from '../services/datalake/datalakeService';
 import { DeviceIdService } from '../services/deviceIdService';
 import { DeviceStore } from '../services/deviceStore';
 import { ForceUpdateServiceClass } from '../services/featureFlags/forceUpdateService';
@@ -154,6 +155,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     appStateService: new AppStateService(fakes.appState),
     CMSService: new CMSServiceClass(config, testFetch),
     crashReporter: fakes.crashReporter,
+    datalakeService: new DatalakeService(navigationService, fakes.crashReporter, apiFunction),
     otaUpdater: fakes.otaUpdater,
     networkStateService: new NetworkStateService(fakes.netInfo),
     deviceDetails: fakes.deviceDetails,
