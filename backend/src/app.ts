@@ -15,6 +15,7 @@ import { basketRoutes } from './routes/basket';
 import { hostedConfigRoutes } from './routes/hostedConfig';
 import { contentRoutes } from './routes/content';
 import { eventRoutes } from './routes/events';
+import { referralRoutes } from './routes/mentionMe';
 import { sessionRoutes } from './routes/session';
 import { testControlRoutes } from './routes/testControl';
 import type { RoutePlugin } from './routes/types';
@@ -26,7 +27,7 @@ export const MOBILE_PREFIX = '/mobile';
 const mobileRoutes: RoutePlugin[] = [sessionRoutes, basketRoutes, eventRoutes];
 
 /** Routes at the host root. */
-const hostRoutes: RoutePlugin[] = [adminRoutes, hostedConfigRoutes, contentRoutes];
+const hostRoutes: RoutePlugin[] = [adminRoutes, hostedConfigRoutes, contentRoutes, referralRoutes];
 
 export interface BackendOptions {
   /** Adds the "/__test" controls, fault injection and the request log. */

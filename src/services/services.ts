@@ -13,6 +13,7 @@ import { DeviceStore } from './deviceStore';
 import { versionComparator } from './featureFlags';
 import { ForceUpdateServiceClass } from './featureFlags/forceUpdateService';
 import { GuestBasketService } from './guestBasketService';
+import { MentionMeServiceClass } from './mentionMe/mentionMeService';
 import { NetworkStateService } from './networkStateService';
 import { OTAVersionService } from './otaVersionService';
 import { alertDialog } from './platform/alertDialog';
@@ -84,6 +85,7 @@ export const services: Services = {
   CMSService: new CMSServiceClass(config, platformFetch),
   crashReporter,
   datalakeService: new DatalakeService(navigationService, crashReporter, apiFunction),
+  mentionMeService: new MentionMeServiceClass(config, crashReporter, platformFetch),
   otaUpdater,
   networkStateService: new NetworkStateService(netInfo),
   deviceDetails,

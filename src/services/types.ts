@@ -8,6 +8,7 @@ import type { DatalakeService } from './datalake/datalakeService';
 import type { DeviceIdService } from './deviceIdService';
 import type { ForceUpdateServiceClass } from './featureFlags/forceUpdateService';
 import type { GuestBasketService } from './guestBasketService';
+import type { MentionMeServiceClass } from './mentionMe/mentionMeService';
 import type { NetworkStateService } from './networkStateService';
 import type { AlertDialog } from './platform/alertDialog/types';
 import type { AnalyticsService } from './platform/analytics/types';
@@ -48,6 +49,8 @@ export interface Services {
   CMSService: CMSServiceClass;
   crashReporter: CrashReporter;
   datalakeService: DatalakeService;
+  /** The referral service client. */
+  mentionMeService: MentionMeServiceClass;
   otaUpdater: OtaUpdater;
   networkStateService: NetworkStateService;
   deviceDetails: DeviceDetails;

@@ -16,6 +16,7 @@ import { DeviceStore } from '../services/deviceStore';
 import { ForceUpdateServiceClass } from '../services/featureFlags/forceUpdateService';
 import { VersionComparator } from '../services/featureFlags/versionComparator';
 import { GuestBasketService } from '../services/guestBasketService';
+import { MentionMeServiceClass } from '../services/mentionMe/mentionMeService';
 import { NetworkStateService } from '../services/networkStateService';
 import { OTAVersionService } from '../services/otaVersionService';
 import { FakeAnalyticsService } from '../services/platform/analytics/fake';
@@ -156,6 +157,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     CMSService: new CMSServiceClass(config, testFetch),
     crashReporter: fakes.crashReporter,
     datalakeService: new DatalakeService(navigationService, fakes.crashReporter, apiFunction),
+    mentionMeService: new MentionMeServiceClass(config, fakes.crashReporter, testFetch),
     otaUpdater: fakes.otaUpdater,
     networkStateService: new NetworkStateService(fakes.netInfo),
     deviceDetails: fakes.deviceDetails,
