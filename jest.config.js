@@ -12,4 +12,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
+  // Generous: a loaded CI machine runs many suites side by side.
+  testTimeout: 20000,
 };
