@@ -16,6 +16,7 @@ const globals = globalThis as unknown as { __DEV__: boolean };
 
 describe('otaUpdater (expo-updates)', () => {
   afterEach(() => {
+    jest.clearAllMocks();
     Object.assign(updates, { updateId: null, isEmbeddedLaunch: true, isEnabled: true });
   });
 
@@ -31,6 +32,36 @@ describe('otaUpdater (expo-updates)', () => {
     Object.assign(updates, state);
 
     expect(await otaUpdater.getUpdateMetadata()).toEqual(expected);
+  });
+
+  it.each([
+    ['updates are disabled', false, { isAvailable: true, isRollBackToEmbedded: false }, false],
+    ['nothing newer is on the server', true, { isAvailable: false, isRollBackToEmbedded: false }, false],
+    ['a newer update is on the server', true, { isAvailable: true, isRollBackToEmbedded: false }, true],
+    [
+      'the server rolls back to the embedded build',
+      true,
+      { isAvailable: false, isRollBackToEmbedded: true },
+      true,
+    ],
+  ])('checks for an update: %s', async (_, isEnabled, answer, expected) => {
+    updates.isEnabled = isEnabled;
+    if (isEnabled) {
+      jest.mocked(Updates.checkForUpdateAsync).mockResolvedValueOnce(answer as Updates.UpdateCheckResult);
+    }
+
+    expect(await otaUpdater.checkForUpdate()).toEqual({ isAvailable: expected });
+    expect(Updates.checkForUpdateAsync).toHaveBeenCalledTimes(isEnabled ? 1 : 0);
+  });
+
+  it.each([
+    [{ isNew: true, isRollBackToEmbedded: false }, true],
+    [{ isNew: false, isRollBackToEmbedded: true }, true],
+    [{ isNew: false, isRollBackToEmbedded: false }, false],
+  ])('counts a download of %j as new: %s', async (answer, expected) => {
+    jest.mocked(Updates.fetchUpdateAsync).mockResolvedValueOnce(answer as Updates.UpdateFetchResult);
+
+    expect(await otaUpdater.fetchUpdate()).toEqual({ isNew: expected });
   });
 
   it('restarts through the updates module in a release build and the developer reload in development', async () => {
