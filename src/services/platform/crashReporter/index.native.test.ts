@@ -16,17 +16,21 @@ jest.mock('@sentry/react-native', () => {
 });
 
 describe('crashReporter (Sentry)', () => {
-  it('starts the SDK with the address, environment and ignored errors', () => {
+  it('starts the SDK with the address, environment, ignored errors and its own switches', () => {
     crashReporter.init({
       dsn: 'https://key@sentry.example/1',
       environment: 'sit',
       ignoreErrors: ['Aborted'],
+      debug: false,
+      nativeCrashHandling: false,
     });
 
     expect(Sentry.init).toHaveBeenCalledWith({
       dsn: 'https://key@sentry.example/1',
       environment: 'sit',
       ignoreErrors: ['Aborted'],
+      debug: false,
+      enableNativeCrashHandling: false,
     });
   });
 

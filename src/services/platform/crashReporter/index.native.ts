@@ -5,8 +5,8 @@ import type { CrashReporter } from './types';
 export * from './types';
 
 export const crashReporter: CrashReporter = {
-  init: ({ dsn, environment, ignoreErrors }) => {
-    Sentry.init({ dsn, environment, ignoreErrors });
+  init: ({ dsn, environment, ignoreErrors, debug, nativeCrashHandling }) => {
+    Sentry.init({ dsn, environment, ignoreErrors, debug, enableNativeCrashHandling: nativeCrashHandling });
   },
   captureMessage: (text, level) => {
     Sentry.captureMessage(text, level);

@@ -24,6 +24,10 @@ export interface CrashReportingStartOptions {
   environment: string | undefined;
   /** Errors whose message contains one of these texts are never sent. */
   ignoreErrors: string[];
+  /** The client's own diagnostic output; off, it logs nothing of itself. */
+  debug: boolean;
+  /** Reports of crashes in native code, besides those of the app's scripts. */
+  nativeCrashHandling: boolean;
 }
 
 export interface CrashReporter {
