@@ -42,6 +42,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Texts go through BaseText, which applies the start-up text settings (default style, Android
+    // font families); React Native's own text would skip them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with BaseText or TextComponent from src/components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['__mocks__/**', 'jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },

@@ -4,7 +4,6 @@ import {
   type ColorValue,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   TouchableHighlight,
   TouchableOpacity,
@@ -15,6 +14,7 @@ import {
 
 import { colors } from '../templates/quiv/colors';
 import { variables } from '../templates/quiv/variables';
+import { BaseText } from './BaseText';
 import { isNotchedIPhone } from './device';
 
 export interface ButtonComponentProps extends Omit<TouchableOpacityProps, 'style' | 'children'> {
@@ -84,7 +84,7 @@ export function ButtonComponent({
   ) : (
     <View style={[styles.content, contentStyle]}>
       {left !== undefined && <View style={styles.left}>{left}</View>}
-      {title !== undefined ? <Text style={captionStyle}>{title.toUpperCase()}</Text> : children}
+      {title !== undefined ? <BaseText style={captionStyle}>{title.toUpperCase()}</BaseText> : children}
       {right !== undefined && <View style={styles.right}>{right}</View>}
     </View>
   );

@@ -1,7 +1,6 @@
 import {
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   TouchableOpacity,
   type TouchableOpacityProps,
@@ -10,6 +9,7 @@ import {
 
 import { colors } from '../templates/quiv/colors';
 import { variables } from '../templates/quiv/variables';
+import { BaseText } from './BaseText';
 import { VectorIcon } from './VectorIcon';
 
 export interface CheckboxComponentProps extends Omit<TouchableOpacityProps, 'style' | 'children'> {
@@ -48,7 +48,7 @@ export function CheckboxComponent({
       ) : (
         <VectorIcon name="check-box-outline-blank" size={variables.md} color={colors.grey500} />
       )}
-      {title !== undefined && <Text style={[styles.title, textStyle]}>{title}</Text>}
+      {title !== undefined && <BaseText style={[styles.title, textStyle]}>{title}</BaseText>}
     </TouchableOpacity>
   );
 }

@@ -1,12 +1,11 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
+import { ServicesProvider } from '../services/servicesContext';
+import { createTestServices } from '../testing/testServices';
 import { colors } from '../templates/quiv/colors';
 import { variables } from '../templates/quiv/variables';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 import { TextLink } from './TextLink';
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('TextComponent', () => {
   it('draws left-aligned at the theme size sm by default and passes other properties on', () => {
@@ -49,20 +48,30 @@ describe('TextComponent', () => {
 });
 
 describe('TextLink', () => {
+  function renderLink(url: string, text: string) {
+    const { services, fakes } = createTestServices();
+    render(
+      <ServicesProvider services={services}>
+        <TextLink url={url}>{text}</TextLink>
+      </ServicesProvider>,
+    );
+    return fakes.linkOpener;
+  }
+
   it('opens its address outside the app when pressed', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<TextLink url="https://example.com/terms">Terms & Conditions</TextLink>);
+    const linkOpener = renderLink('https://example.com/terms', 'Terms & Conditions');
 
     const link = screen.getByRole('link', { name: 'Terms & Conditions' });
     expect(link).toHaveStyle({ color: variables.actionColor, fontWeight: '500' });
     await userEvent.press(link);
-    expect(openURL).toHaveBeenCalledWith('https://example.com/terms');
+    expect(linkOpener.opened).toEqual(['https://example.com/terms']);
   });
 
   it('stays quiet when the device cannot open the address', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('Unable to open URL'));
-    render(<TextLink url="mailto:help@example.com">Mail us</TextLink>);
+    const linkOpener = renderLink('mailto:help@example.com', 'Mail us');
+    linkOpener.fail('openURL', new Error('Unable to open URL'));
 
     await expect(userEvent.press(screen.getByRole('link'))).resolves.toBeUndefined();
+    expect(linkOpener.callsOf('openURL')).toHaveLength(1);
   });
 });

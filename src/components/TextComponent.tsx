@@ -1,7 +1,8 @@
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from '../templates/quiv/colors';
 import { type FontSizeKey, variables } from '../templates/quiv/variables';
+import { BaseText } from './BaseText';
 
 export interface TextComponentProps extends TextProps {
   align?: TextStyle['textAlign'];
@@ -41,7 +42,7 @@ export function TextComponent({
 }: TextComponentProps) {
   // Later looks win where they set the same attribute: action and link colour a secondary text.
   return (
-    <Text
+    <BaseText
       {...textProps}
       style={[
         secondary && styles.secondary,

@@ -1,5 +1,4 @@
-import { Linking } from 'react-native';
-
+import { useServices } from '../services/servicesContext';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
 export interface TextLinkProps extends Omit<TextComponentProps, 'link' | 'onPress'> {
@@ -9,9 +8,10 @@ export interface TextLinkProps extends Omit<TextComponentProps, 'link' | 'onPres
 
 /** A text in the link look that opens its address in the browser or the app that handles it. */
 export function TextLink({ url, children, ...textProps }: TextLinkProps) {
+  const { linkOpener } = useServices();
   const open = () => {
     // A device that cannot open the address has nothing more to offer; keep the rejection quiet.
-    Linking.openURL(url).catch(() => undefined);
+    linkOpener.openURL(url).catch(() => undefined);
   };
   return (
     <TextComponent
