@@ -1,0 +1,113 @@
+import {
+  type DrawerNavigationState,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { TransitionPresets } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator, isDrawerSwipeEnabled } from './AppNavigator';
+import { MAIN_STACK_SCREENS, mainStackScreenOptions } from './MainStackNavigator';
+import { NavigationService } from './navigationService';
+import { STACK_ROUTE_NAME } from './navigatorAdapter';
+import { RouteName } from './routeName';
+import { interpolateFadeInTransition } from './transitions';
+
+function renderAppNavigator() {
+  const service = new NavigationService({ addBreadcrumb: jest.fn() });
+  let container: NavigationContainerRef<ParamListBase> | null = null;
+  render(
+    <NavigationContainer
+      ref={(reference: NavigationContainerRef<ParamListBase> | null) => {
+        container = reference;
+        service.setTopLevelNavigator(reference);
+      }}
+    >
+      <AppNavigator />
+    </NavigationContainer>,
+  );
+  const drawerState = () => {
+    const state = container?.getRootState();
+    if (state?.type !== 'drawer') throw new Error('The navigator has no drawer at its root');
+    return state as DrawerNavigationState<ParamListBase>;
+  };
+  return { service, drawerState };
+}
+
+/** A drawer move, with the drawer's report at the end of its slide. */
+async function moveDrawer(move: () => void) {
+  await act(async () => {
+    move();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+function entry(name: RouteName) {
+  const found = MAIN_STACK_SCREENS.find((screenEntry) => screenEntry.name === name);
+  if (!found) throw new Error(`No screen for ${name}`);
+  return found;
+}
+
+describe('AppNavigator', () => {
+  it('is a drawer whose one route holds a stack of every screen, starting on Welcome', () => {
+    const { drawerState } = renderAppNavigator();
+
+    const drawer = drawerState();
+    expect(drawer.routeNames).toEqual([STACK_ROUTE_NAME]);
+    const stack = drawer.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual([RouteName.Welcome]);
+    const screenNames = stack?.routeNames ?? [];
+    expect(screenNames[0]).toBe(RouteName.Welcome);
+    expect([...screenNames].sort()).toEqual(
+      Object.values(RouteName)
+        .filter((name) => name !== RouteName.PostcodeChecker)
+        .sort(),
+    );
+    expect(screenNames).toHaveLength(41);
+    // Until its screen is built, a route shows the shared placeholder with its name.
+    expect(screen.getByTestId('placeholder-scene')).toHaveTextContent('Welcome');
+  });
+
+  it('lets a swipe open the drawer only on Home, and close it once open', async () => {
+    const { service, drawerState } = renderAppNavigator();
+    expect(isDrawerSwipeEnabled(drawerState())).toBe(false);
+
+    await moveDrawer(() => service.openDrawer());
+    expect(isDrawerSwipeEnabled(drawerState())).toBe(true);
+    await moveDrawer(() => service.drawerClose());
+    expect(isDrawerSwipeEnabled(drawerState())).toBe(false);
+
+    act(() => service.navigate(RouteName.Home));
+    expect(service.getCurrentScene()).toBe(RouteName.Home);
+    expect(isDrawerSwipeEnabled(drawerState())).toBe(true);
+
+    act(() => service.navigate(RouteName.Basket));
+    expect(isDrawerSwipeEnabled(drawerState())).toBe(false);
+  });
+});
+
+describe('screen table', () => {
+  it.each<[RouteName, object | undefined, string | undefined]>([
+    [RouteName.Welcome, undefined, 'Welcome'],
+    [RouteName.Subcategory, { name: 'Dairy', tagId: '12' }, 'Dairy'],
+    [RouteName.Subcategory, { tagId: '12' }, 'Category'],
+    [RouteName.CatalogueListing, undefined, 'Category'],
+    [RouteName.LandingPage, { landingPageName: 'Summer' }, 'Summer'],
+    [RouteName.LandingPage, {}, ''],
+    [RouteName.PromotionPage, { promotionId: '7' }, undefined],
+  ])('titles %s with the parameters %j as %p', (name, params, title) => {
+    expect(mainStackScreenOptions(entry(name), params).title).toBe(title);
+  });
+
+  it.each([
+    [RouteName.Login, TransitionPresets.ModalTransition.cardStyleInterpolator],
+    [RouteName.Basket, TransitionPresets.ModalTransition.cardStyleInterpolator],
+    [RouteName.PostCheckout, TransitionPresets.ModalTransition.cardStyleInterpolator],
+    [RouteName.SearchResults, interpolateFadeInTransition],
+    [RouteName.Home, undefined],
+    [RouteName.Bop, undefined],
+  ])('moves %s in with its transition', (name, interpolator) => {
+    expect(mainStackScreenOptions(entry(name), undefined).cardStyleInterpolator).toBe(interpolator);
+  });
+});

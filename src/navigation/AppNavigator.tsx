@@ -1,0 +1,55 @@
+// The app's navigator: a side drawer whose one route holds the screen stack. The navigation
+// service relies on this shape (the container's root state is the drawer's, the stack's state is
+// nested in the route "Stack").
+import {
+  createDrawerNavigator,
+  type DrawerNavigationOptions,
+  getDrawerStatusFromState,
+} from '@react-navigation/drawer';
+import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import { MainStackNavigator } from './MainStackNavigator';
+import { NavigationService } from './navigationService';
+import { STACK_ROUTE_NAME } from './navigatorAdapter';
+import { RouteName } from './routeName';
+
+/** What the window leaves uncovered beside the open drawer, in logical points. */
+const DRAWER_GAP = 75;
+
+/** A swipe opens the drawer only on Home; an open drawer can always be swiped closed. */
+export function isDrawerSwipeEnabled(state: DrawerNavigationState<ParamListBase>): boolean {
+  return (
+    getDrawerStatusFromState(state) === 'open' ||
+    NavigationService.getActiveRoute(state)?.name === RouteName.Home
+  );
+}
+
+/** Options of the drawer's one route, from the drawer's current state. */
+export function stackRouteOptions(state: DrawerNavigationState<ParamListBase>): DrawerNavigationOptions {
+  return { headerShown: false, swipeEnabled: isDrawerSwipeEnabled(state) };
+}
+
+// The drawer's content comes with the side-drawer screen; until then the panel is empty.
+function EmptyDrawerContent() {
+  return null;
+}
+
+const Drawer = createDrawerNavigator();
+
+export function AppNavigator() {
+  const [drawerWidth] = useState(() => Dimensions.get('window').width - DRAWER_GAP);
+  return (
+    <Drawer.Navigator
+      drawerContent={EmptyDrawerContent}
+      screenOptions={{ drawerStyle: { width: drawerWidth } }}
+    >
+      <Drawer.Screen
+        name={STACK_ROUTE_NAME}
+        component={MainStackNavigator}
+        options={({ navigation }) => stackRouteOptions(navigation.getState())}
+      />
+    </Drawer.Navigator>
+  );
+}
