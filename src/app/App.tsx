@@ -1,0 +1,27 @@
+// The root component's module. Loading it starts the app: the configuration is read and every
+// service made (through the services record), the default text style placed, the store built,
+// which starts the effect pipelines, and the store registered for code outside the components.
+import { LogBox } from 'react-native';
+
+import { applyAndroidFontFamilies, applyDefaultTextStyle } from '../components/textDrawing';
+import type { OtaUpdateStatus } from '../services/otaUpdateSync';
+import { services } from '../services/services';
+import { store } from '../store/appStore';
+import { storeRegistry } from '../store/storeRegistry';
+import { AppRoot } from './AppRoot';
+import { handleOtaUpdateStatus } from './otaUpdates';
+
+applyDefaultTextStyle();
+// The developer overlay would cover the screens the testers look at; an empty pattern matches all.
+LogBox.ignoreLogs(['']);
+
+const appStore = store();
+storeRegistry.registerStore(appStore);
+
+applyAndroidFontFamilies();
+
+export function App() {
+  return <AppRoot services={services} store={appStore} />;
+}
+
+App.onOtaUpdateStatus = (status: OtaUpdateStatus) => handleOtaUpdateStatus(status, services.crashReporter);

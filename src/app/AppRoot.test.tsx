@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { activeRouteChanged } from '../navigation/actions';
+import { RouteName } from '../navigation/routeName';
+import { createAppStore } from '../store/createAppStore';
+import { createTestServices, type TestServicesOptions } from '../testing/testServices';
+import { AppRoot } from './AppRoot';
+import { buildConfig } from './config';
+import { HIDE_TESTING_TOOLKIT_KEY } from './testingToolkit/storageKeys';
+
+/** Lets the fakes' settled operations reach the components. */
+const settle = () => act(async () => {});
+
+async function renderApp(options: TestServicesOptions = {}) {
+  const testServices = createTestServices(options);
+  const store = createAppStore(testServices.services);
+  const dispatch = jest.spyOn(store, 'dispatch');
+  render(<AppRoot services={testServices.services} store={store} />);
+  // The toolkit reads its hide flag when first drawn.
+  await settle();
+  const routeChanges = () =>
+    dispatch.mock.calls
+      .map(([action]) => action)
+      .filter((action) => activeRouteChanged.match(action))
+      .map((action) => action.payload);
+  return { ...testServices, routeChanges };
+}
+
+describe('AppRoot', () => {
+  describe('route changes', () => {
+    it('reports none for the first screen, and one for each move to another route', async () => {
+      const { services, routeChanges } = await renderApp();
+      const { navigationService } = services;
+      expect(screen.getByTestId('placeholder-scene')).toHaveTextContent('Welcome');
+      expect(routeChanges()).toEqual([]);
+
+      act(() => navigationService.navigate(RouteName.Home, { banner: 'summer' }));
+      act(() => navigationService.navigate(RouteName.Welcome));
+
+      expect(routeChanges()).toEqual([
+        { routeName: RouteName.Home, params: { banner: 'summer' } },
+        { routeName: RouteName.Welcome, params: {} },
+      ]);
+    });
+
+    it('reports none for the same route under other parameters', async () => {
+      const { services, routeChanges } = await renderApp();
+      const { navigationService } = services;
+
+      act(() => navigationService.navigate(RouteName.Bop, { sku: '1' }));
+      act(() => navigationService.navigate(RouteName.Bop, { sku: '2' }));
+
+      expect(
+        navigationService.getCurrentStack().filter((entry) => 'name' in entry && entry.name === 'Bop'),
+      ).toHaveLength(2);
+      expect(routeChanges()).toEqual([{ routeName: RouteName.Bop, params: { sku: '1' } }]);
+    });
+  });
+
+  describe('the testing toolkit', () => {
+    it('is drawn in the test environment', async () => {
+      await renderApp();
+      expect(await screen.findByTestId('testing-toolkit-open-button')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['prod', { QV_APP_ENV: 'prod', QV_APP_BACKEND_URL: 'http://127.0.0.1:9' }],
+      ['none', { QV_APP_BACKEND_URL: 'http://127.0.0.1:9' }],
+    ])('does not exist in the environment %s', async (_, keys) => {
+      const { fakes } = await renderApp({ overrides: { config: buildConfig(keys) } });
+
+      expect(screen.queryByTestId('testing-toolkit-open-button')).not.toBeOnTheScreen();
+      expect(fakes.plainStore.callsOf('getItem')).not.toContainEqual([HIDE_TESTING_TOOLKIT_KEY]);
+    });
+  });
+
+  describe('crash reporting', () => {
+    it('starts on mount with the configured address and environment, ignoring network failures', async () => {
+      const { fakes } = await renderApp({
+        buildConfig: { QV_APP_SENTRY_ADDRESS: 'https://key@crash.example/3' },
+      });
+
+      expect(fakes.crashReporter.callsOf('init')).toEqual([
+        [
+          {
+            dsn: 'https://key@crash.example/3',
+            environment: 'sit',
+            ignoreErrors: ['Network request failed'],
+            debug: false,
+            nativeCrashHandling: false,
+          },
+        ],
+      ]);
+    });
+
+    it('does not start without an address', async () => {
+      const { fakes } = await renderApp();
+      expect(fakes.crashReporter.callsOf('init')).toEqual([]);
+    });
+  });
+});

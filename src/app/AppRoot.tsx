@@ -1,0 +1,100 @@
+// The tree of hosts every screen lives in, over a given services record and store. The app's own
+// root (`App`) hands in the real ones; tests hand in theirs.
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+
+import { PortalDest } from '../components/portal/PortalDest';
+import { PortalProvider } from '../components/portal/PortalProvider';
+import { navigatorFonts } from '../components/textDrawing';
+import { activeRouteChanged } from '../navigation/actions';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { NavigationService } from '../navigation/navigationService';
+import type { RouteParams } from '../navigation/routeName';
+import { ServicesProvider } from '../services/servicesContext';
+import type { Services } from '../services/types';
+import type { AppStore, RootState } from '../store/types';
+import { initCrashReporting } from './crashReporting';
+import { TestingToolkitComponent } from './testingToolkit/TestingToolkitComponent';
+
+/** The environment that carries the testers' tools. */
+const TEST_ENVIRONMENT = 'sit';
+
+export interface AppRootProps {
+  services: Services;
+  store: AppStore;
+}
+
+function isRouteParams(value: unknown): value is RouteParams {
+  return typeof value === 'object' && value !== null;
+}
+
+export function AppRoot({ services, store }: AppRootProps) {
+  // The last route reported to the store; nothing before the first report.
+  const currentSceneName = useRef<string | undefined>(undefined);
+  // Built when first drawn, after start-up has made its text settings.
+  const [theme] = useState<Theme>(() => ({ ...DefaultTheme, fonts: navigatorFonts(DefaultTheme.fonts) }));
+
+  useEffect(() => {
+    initCrashReporting(services);
+  }, [services]);
+
+  const setNavigator = useCallback(
+    (reference: NavigationContainerRef<ParamListBase> | null) => {
+      services.navigationService.setTopLevelNavigator(reference);
+    },
+    [services],
+  );
+
+  // The container calls this after each change of its state, never for the state it starts with.
+  // A route reached again under other parameters (one product page to the next) is no new route.
+  const reportRouteChange = useCallback(
+    (state: NavigationState | undefined) => {
+      if (!state) return;
+      const route = NavigationService.getActiveRoute(state);
+      if (!route || route.name === currentSceneName.current) return;
+      currentSceneName.current = route.name;
+      store.dispatch(activeRouteChanged(route.name, isRouteParams(route.params) ? route.params : undefined));
+    },
+    [store],
+  );
+
+  return (
+    <ServicesProvider services={services}>
+      <GestureHandlerRootView style={styles.fill}>
+        <KeyboardProvider>
+          {/* The store is a full Redux store; the app's own type names only what the app calls. */}
+          <Provider store={store as unknown as Store<RootState>}>
+            <PortalProvider>
+              <View style={styles.fill}>
+                <NavigationContainer ref={setNavigator} onStateChange={reportRouteChange} theme={theme}>
+                  <AppNavigator />
+                </NavigationContainer>
+                <PortalDest name="bottomModal" />
+                <PortalDest name="standardModal" />
+                {services.config.env === TEST_ENVIRONMENT && <TestingToolkitComponent />}
+              </View>
+            </PortalProvider>
+          </Provider>
+        </KeyboardProvider>
+      </GestureHandlerRootView>
+    </ServicesProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+});
