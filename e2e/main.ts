@@ -1,0 +1,5 @@
+// The browser tests: `npm run test:e2e`. The harness starts everything once; each flow file adds
+// its tests to this one run.
+import './support/harness';
+import './flows/startUp.e2e';
+import './flows/testingToolkit.e2e';

@@ -1,0 +1,111 @@
+// One run of the browser tests: the stand-in backend (test mode, a free port), the web build
+// exported against it and served on 127.0.0.1, and Chromium. All of it is started before the first
+// flow and stopped after the last; a flow gets a fresh browser context (empty storage) per test.
+import { mkdir, rm } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { type RunningBackend, startBackend } from '../../backend/testing/startBackend';
+import { standInBuildKeys } from '../../scripts/standInBuildKeys';
+import { findChromium, launchChromium } from './chromium';
+import { serveDirectory, type StaticServer } from './staticServer';
+import { exportWebBuild } from './webBuild';
+
+const PROJECT_ROOT = resolve(__dirname, '..', '..');
+const BUILD_DIR = join(PROJECT_ROOT, 'dist-e2e');
+export const ARTIFACTS_DIR = join(PROJECT_ROOT, 'e2e-artifacts');
+
+interface Running {
+  backend: RunningBackend;
+  app: StaticServer;
+  browser: Browser;
+}
+
+let running: Running | undefined;
+
+function current(): Running {
+  if (!running) throw new Error('The browser-test harness has not started');
+  return running;
+}
+
+before(
+  async () => {
+    // Before the slow part: a machine without the browser fails at once.
+    findChromium();
+    const backend = await startBackend();
+    try {
+      // The address is baked into the build, so the backend comes first.
+      await exportWebBuild(PROJECT_ROOT, BUILD_DIR, standInBuildKeys(backend.url));
+      await rm(ARTIFACTS_DIR, { recursive: true, force: true });
+      await mkdir(ARTIFACTS_DIR, { recursive: true });
+      const app = await serveDirectory(BUILD_DIR);
+      try {
+        running = { backend, app, browser: await launchChromium() };
+      } catch (error) {
+        await app.close();
+        throw error;
+      }
+    } catch (error) {
+      await backend.close();
+      throw error;
+    }
+  },
+  { timeout: 180_000 },
+);
+
+after(async () => {
+  const stopping = running;
+  running = undefined;
+  if (!stopping) return;
+  await stopping.browser.close();
+  await stopping.app.close();
+  await stopping.backend.close();
+});
+
+export function backend(): RunningBackend {
+  return current().backend;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Errors the page threw; a flow fails on any. */
+  pageErrors: Error[];
+  /** Saves what the page shows now as e2e-artifacts/<name>.png. */
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Opens the app in a context of its own: storage starts empty, as on a new device. */
+export async function openApp(): Promise<AppPage> {
+  const { browser, app } = current();
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(app.url);
+  return {
+    page,
+    context,
+    pageErrors,
+    screenshot: async (name) => {
+      await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`), animations: 'disabled' });
+    },
+    close: () => context.close(),
+  };
+}
+
+/** Waits until the check passes, or throws its last failure after the limit. */
+export async function eventually<T>(check: () => T, timeoutMs = 5000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolveWait) => setTimeout(resolveWait, 25));
+    }
+  }
+}

@@ -1,0 +1,20 @@
+// The build keys of a development ("sit") build that talks to the stand-in backend at `backendUrl`:
+// backend, landing pages, content service and referral service all point at it.
+
+export function standInBuildKeys(backendUrl: string): Record<string, string> {
+  const { host } = new URL(backendUrl);
+  return {
+    QV_APP_ENV: 'sit',
+    QV_APP_BACKEND_URL: backendUrl,
+    QV_APP_LANDING_PAGE_URL: backendUrl,
+    // The content service is addressed by host; a loopback host may be reached over plain HTTP.
+    QV_APP_CONTENTFUL_API_URL: host,
+    QV_APP_ALLOW_INSECURE_LOOPBACK_CONTENT: 'true',
+    QV_APP_CONTENTFUL_SPACE_ID: 'stand-in',
+    QV_APP_CONTENTFUL_ACCESS_TOKEN: 'stand-in',
+    QV_APP_MENTION_ME_API_URL: backendUrl,
+    QV_APP_MENTION_ME_PARTNER_CODE: 'stand-in',
+    // A development build takes no over-the-air updates.
+    QV_APP_OTA_ENABLED: 'false',
+  };
+}
