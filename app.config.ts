@@ -14,6 +14,26 @@ function readBuildConfig(env: NodeJS.ProcessEnv): Record<string, string> {
   return record;
 }
 
+// The Firebase modules' plugins need the Google services files, which are secrets of the release
+// setup rather than of the repository: a build that has them names their paths in these settings
+// (GOOGLE_SERVICES_JSON for Android, GOOGLE_SERVICE_INFO_PLIST for iOS); without them the plugins
+// stay out, and the phone build runs without Firebase configured.
+const FIREBASE_PLUGINS = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/analytics',
+  '@react-native-firebase/crashlytics',
+];
+
+function readSetting(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+const androidGoogleServicesFile = readSetting(process.env, 'GOOGLE_SERVICES_JSON');
+const iosGoogleServicesFile = readSetting(process.env, 'GOOGLE_SERVICE_INFO_PLIST');
+const withFirebase = androidGoogleServicesFile !== undefined || iosGoogleServicesFile !== undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quiv',
@@ -22,9 +42,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.quiv.shopper', supportsTablet: false },
-  android: { package: 'com.quiv.shopper' },
+  ios: {
+    bundleIdentifier: 'com.quiv.shopper',
+    supportsTablet: false,
+    ...(iosGoogleServicesFile === undefined ? {} : { googleServicesFile: iosGoogleServicesFile }),
+  },
+  android: {
+    package: 'com.quiv.shopper',
+    ...(androidGoogleServicesFile === undefined ? {} : { googleServicesFile: androidGoogleServicesFile }),
+  },
   web: { bundler: 'metro', output: 'single' },
+  // The app decides itself when to look for an update (at start only when the build enables it).
+  updates: { checkAutomatically: 'NEVER' },
   plugins: [
     'expo-secure-store',
     'expo-splash-screen',
@@ -40,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         displayName: 'Quiv',
       },
     ],
+    ...(withFirebase ? FIREBASE_PLUGINS : []),
   ],
   extra: { buildConfig: readBuildConfig(process.env) },
 });
