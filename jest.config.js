@@ -10,6 +10,9 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // On a cold cache (every CI run) the first test of a file also pays for transforming what it loads
+  // lazily; under a full parallel run that alone can pass Jest's default of 5 s.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   // Generous: a loaded CI machine runs many suites side by side.
