@@ -15,6 +15,4 @@ module.exports = {
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
-  // Generous: a loaded CI machine runs many suites side by side.
-  testTimeout: 20000,
 };
