@@ -18,6 +18,7 @@ import { NetworkStateService } from './networkStateService';
 import { OTAVersionService } from './otaVersionService';
 import { alertDialog } from './platform/alertDialog';
 import { analyticsService } from './platform/analytics';
+import { appEventsLogger } from './platform/appEvents';
 import { appState } from './platform/appState';
 import { attributionClient } from './platform/attributionClient';
 import { crashLog } from './platform/crashLog';
@@ -31,8 +32,11 @@ import { netInfo } from './platform/netInfo';
 import { otaUpdater } from './platform/otaUpdater';
 import { secureStore } from './platform/secureStore';
 import { storeReview } from './platform/storeReview';
+import { trackingPermission } from './platform/trackingPermission';
 import { uuidV4 } from './platform/uuid';
 import { SessionService } from './sessionService';
+import { AppTransparencyService } from './socialEvents/appTransparencyService';
+import { FacebookEventService } from './socialEvents/facebookEventService';
 import type { Services } from './types';
 
 const keyValueStore = new DeviceStore(plainKeyValueStore, secureStore);
@@ -42,6 +46,7 @@ export const guestBasketService = new GuestBasketService(keyValueStore);
 export const deviceIdService = new DeviceIdService(messagingService, crashReporter);
 /** Not in the record: only the request-header builder reads the update label. */
 export const otaVersionService = new OTAVersionService(otaUpdater, crashReporter);
+const appTransparencyService = new AppTransparencyService(trackingPermission, crashReporter);
 
 /** The platform's HTTP client, looked up at each call. */
 const platformFetch = ((url, init) => globalThis.fetch(url, init)) as HttpFetch;
@@ -87,10 +92,12 @@ export const services: Services = {
   datalakeService: new DatalakeService(navigationService, crashReporter, apiFunction),
   mentionMeService: new MentionMeServiceClass(config, crashReporter, platformFetch),
   otaUpdater,
+  facebookEventService: new FacebookEventService(config, appEventsLogger, appTransparencyService),
   networkStateService: new NetworkStateService(netInfo),
   deviceDetails,
   apiFunction,
   storeReview,
   forceUpdateService,
   attributionClient,
+  appTransparencyService,
 };

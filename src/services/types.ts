@@ -23,6 +23,8 @@ import type { MessagingService } from './platform/messaging/types';
 import type { OtaUpdater } from './platform/otaUpdater/types';
 import type { StoreReview } from './platform/storeReview/types';
 import type { SessionService } from './sessionService';
+import type { AppTransparencyService } from './socialEvents/appTransparencyService';
+import type { FacebookEventService } from './socialEvents/facebookEventService';
 
 /**
  * The one record of services handed to function actions, effect pipelines, the API-call
@@ -52,6 +54,7 @@ export interface Services {
   /** The referral service client. */
   mentionMeService: MentionMeServiceClass;
   otaUpdater: OtaUpdater;
+  facebookEventService: FacebookEventService;
   networkStateService: NetworkStateService;
   deviceDetails: DeviceDetails;
   /** The API client's request function. */
@@ -59,4 +62,5 @@ export interface Services {
   storeReview: StoreReview;
   forceUpdateService: ForceUpdateServiceClass;
   attributionClient: AttributionClient;
+  appTransparencyService: AppTransparencyService;
 }

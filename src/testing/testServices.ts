@@ -20,6 +20,7 @@ import { MentionMeServiceClass } from '../services/mentionMe/mentionMeService';
 import { NetworkStateService } from '../services/networkStateService';
 import { OTAVersionService } from '../services/otaVersionService';
 import { FakeAnalyticsService } from '../services/platform/analytics/fake';
+import { FakeAppEventsLogger } from '../services/platform/appEvents/fake';
 import { FakeAppState } from '../services/platform/appState/fake';
 import { FakeAttributionClient } from '../services/platform/attributionClient/fake';
 import { FakeCrashLog } from '../services/platform/crashLog/fake';
@@ -33,7 +34,10 @@ import { FakeNetInfo } from '../services/platform/netInfo/fake';
 import { FakeOtaUpdater } from '../services/platform/otaUpdater/fake';
 import { FakeSecureStore } from '../services/platform/secureStore/fake';
 import { FakeStoreReview } from '../services/platform/storeReview/fake';
+import { FakeTrackingPermission } from '../services/platform/trackingPermission/fake';
 import { SessionService } from '../services/sessionService';
+import { AppTransparencyService } from '../services/socialEvents/appTransparencyService';
+import { FacebookEventService } from '../services/socialEvents/facebookEventService';
 import type { Services } from '../services/types';
 import { FakeAlertDialog } from './fakeAlertDialog';
 import { testFetch } from './testFetch';
@@ -72,6 +76,8 @@ export interface TestFakes {
   attribution: FakeAttributionClient;
   appState: FakeAppState;
   netInfo: FakeNetInfo;
+  appEvents: FakeAppEventsLogger;
+  trackingPermission: FakeTrackingPermission;
 }
 
 export interface TestServices {
@@ -108,6 +114,8 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     attribution: new FakeAttributionClient(),
     appState: new FakeAppState('active'),
     netInfo: new FakeNetInfo(),
+    appEvents: new FakeAppEventsLogger(),
+    trackingPermission: new FakeTrackingPermission(),
   };
 
   const keyValueStore = new DeviceStore(fakes.plainStore, fakes.secureStore);
@@ -122,6 +130,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     config,
     fakes.crashReporter,
   );
+  const appTransparencyService = new AppTransparencyService(fakes.trackingPermission, fakes.crashReporter);
 
   const apiFunction =
     options.backendUrl === undefined
@@ -159,12 +168,14 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     datalakeService: new DatalakeService(navigationService, fakes.crashReporter, apiFunction),
     mentionMeService: new MentionMeServiceClass(config, fakes.crashReporter, testFetch),
     otaUpdater: fakes.otaUpdater,
+    facebookEventService: new FacebookEventService(config, fakes.appEvents, appTransparencyService),
     networkStateService: new NetworkStateService(fakes.netInfo),
     deviceDetails: fakes.deviceDetails,
     apiFunction,
     storeReview: fakes.storeReview,
     forceUpdateService,
     attributionClient: fakes.attribution,
+    appTransparencyService,
     ...options.overrides,
   };
 

@@ -1,0 +1,31 @@
+import {
+  getTrackingPermissionsAsync,
+  isAvailable,
+  PermissionStatus,
+  requestTrackingPermissionsAsync,
+  type PermissionResponse,
+} from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
+
+import { TrackingPermissionState, type TrackingPermission } from './types';
+
+export * from './types';
+
+// The library answers "granted" on Android, where the permission does not exist; the app tells
+// that case apart so that it never counts as a choice of the shopper.
+function toState(response: PermissionResponse): TrackingPermissionState {
+  if (response.status === PermissionStatus.GRANTED) return TrackingPermissionState.Granted;
+  if (response.status === PermissionStatus.UNDETERMINED || response.canAskAgain) {
+    return TrackingPermissionState.Denied;
+  }
+  return TrackingPermissionState.Blocked;
+}
+
+const exists = (): boolean => Platform.OS === 'ios' && isAvailable();
+
+export const trackingPermission: TrackingPermission = {
+  check: async () =>
+    exists() ? toState(await getTrackingPermissionsAsync()) : TrackingPermissionState.Unavailable,
+  request: async () =>
+    exists() ? toState(await requestTrackingPermissionsAsync()) : TrackingPermissionState.Unavailable,
+};
