@@ -16,6 +16,7 @@ import { hostedConfigRoutes } from './routes/hostedConfig';
 import { contentRoutes } from './routes/content';
 import { eventRoutes } from './routes/events';
 import { referralRoutes } from './routes/mentionMe';
+import { orderRoutes } from './routes/orders';
 import { sessionRoutes } from './routes/session';
 import { testControlRoutes } from './routes/testControl';
 import type { RoutePlugin } from './routes/types';
@@ -24,7 +25,7 @@ import { BackendState } from './state';
 export const MOBILE_PREFIX = '/mobile';
 
 /** Route domains of the app's API, served under "/mobile" with session and basket headers. */
-const mobileRoutes: RoutePlugin[] = [sessionRoutes, basketRoutes, eventRoutes];
+const mobileRoutes: RoutePlugin[] = [sessionRoutes, basketRoutes, eventRoutes, orderRoutes];
 
 /** Routes at the host root. */
 const hostRoutes: RoutePlugin[] = [adminRoutes, hostedConfigRoutes, contentRoutes, referralRoutes];
