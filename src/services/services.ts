@@ -15,6 +15,7 @@ import { ForceUpdateServiceClass } from './featureFlags/forceUpdateService';
 import { GuestBasketService } from './guestBasketService';
 import { MentionMeServiceClass } from './mentionMe/mentionMeService';
 import { NetworkStateService } from './networkStateService';
+import { createLocalPushNotification } from './notifications/localPushNotification';
 import { OTAVersionService } from './otaVersionService';
 import { alertDialog } from './platform/alertDialog';
 import { analyticsService } from './platform/analytics';
@@ -27,6 +28,7 @@ import { deviceDetails } from './platform/deviceDetails';
 import { keyValueStore as plainKeyValueStore } from './platform/keyValueStore';
 import { layoutAnimator } from './platform/layoutAnimator';
 import { linkOpener } from './platform/linkOpener';
+import { localNotifications } from './platform/localNotifications';
 import { messagingService } from './platform/messaging';
 import { netInfo } from './platform/netInfo';
 import { otaUpdater } from './platform/otaUpdater';
@@ -99,5 +101,11 @@ export const services: Services = {
   storeReview,
   forceUpdateService,
   attributionClient,
+  LocalPushNotification: createLocalPushNotification({
+    localNotifications,
+    keyValueStore,
+    navigationService,
+    crashReporter,
+  }),
   appTransparencyService,
 };

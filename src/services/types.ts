@@ -10,6 +10,7 @@ import type { ForceUpdateServiceClass } from './featureFlags/forceUpdateService'
 import type { GuestBasketService } from './guestBasketService';
 import type { MentionMeServiceClass } from './mentionMe/mentionMeService';
 import type { NetworkStateService } from './networkStateService';
+import type { LocalPushNotification } from './notifications/localPushNotification';
 import type { AlertDialog } from './platform/alertDialog/types';
 import type { AnalyticsService } from './platform/analytics/types';
 import type { AttributionClient } from './platform/attributionClient/types';
@@ -62,5 +63,7 @@ export interface Services {
   storeReview: StoreReview;
   forceUpdateService: ForceUpdateServiceClass;
   attributionClient: AttributionClient;
+  /** The local-notification operations. */
+  LocalPushNotification: LocalPushNotification;
   appTransparencyService: AppTransparencyService;
 }

@@ -1,4 +1,8 @@
 import { monitoringEpics } from '../services/monitoringEpics';
+import {
+  postLocalPushNotification,
+  pushNotificationEpics,
+} from '../services/notifications/pushNotificationEpics';
 import { remoteConfigEpics } from '../services/remoteConfig/epics';
 import { accountDetailsEpics, ageConfirmationEpics } from '../state/account/epics';
 import { combineSafe } from './combineSafe';
@@ -12,7 +16,10 @@ import type { AppEpic } from './types';
 export const rootEpic: AppEpic = combineSafe(
   ageConfirmationEpics,
   monitoringEpics,
+  // In the place of the post-checkout group, which will hold them.
+  pushNotificationEpics,
   remoteConfigEpics,
   accountDetailsEpics,
   passLocalEpicActions,
+  postLocalPushNotification,
 );

@@ -18,6 +18,7 @@ import { VersionComparator } from '../services/featureFlags/versionComparator';
 import { GuestBasketService } from '../services/guestBasketService';
 import { MentionMeServiceClass } from '../services/mentionMe/mentionMeService';
 import { NetworkStateService } from '../services/networkStateService';
+import { createLocalPushNotification } from '../services/notifications/localPushNotification';
 import { OTAVersionService } from '../services/otaVersionService';
 import { FakeAnalyticsService } from '../services/platform/analytics/fake';
 import { FakeAppEventsLogger } from '../services/platform/appEvents/fake';
@@ -29,6 +30,7 @@ import { FakeDeviceDetails } from '../services/platform/deviceDetails/fake';
 import { FakeKeyValueStore } from '../services/platform/keyValueStore/fake';
 import { FakeLayoutAnimator } from '../services/platform/layoutAnimator/fake';
 import { FakeLinkOpener } from '../services/platform/linkOpener/fake';
+import { FakeLocalNotifications } from '../services/platform/localNotifications/fake';
 import { FakeMessagingService } from '../services/platform/messaging/fake';
 import { FakeNetInfo } from '../services/platform/netInfo/fake';
 import { FakeOtaUpdater } from '../services/platform/otaUpdater/fake';
@@ -78,6 +80,7 @@ export interface TestFakes {
   netInfo: FakeNetInfo;
   appEvents: FakeAppEventsLogger;
   trackingPermission: FakeTrackingPermission;
+  localNotifications: FakeLocalNotifications;
 }
 
 export interface TestServices {
@@ -116,6 +119,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     netInfo: new FakeNetInfo(),
     appEvents: new FakeAppEventsLogger(),
     trackingPermission: new FakeTrackingPermission(),
+    localNotifications: new FakeLocalNotifications(),
   };
 
   const keyValueStore = new DeviceStore(fakes.plainStore, fakes.secureStore);
@@ -175,6 +179,12 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     storeReview: fakes.storeReview,
     forceUpdateService,
     attributionClient: fakes.attribution,
+    LocalPushNotification: createLocalPushNotification({
+      localNotifications: fakes.localNotifications,
+      keyValueStore,
+      navigationService,
+      crashReporter: fakes.crashReporter,
+    }),
     appTransparencyService,
     ...options.overrides,
   };
