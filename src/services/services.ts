@@ -13,6 +13,8 @@ import { DeviceStore } from './deviceStore';
 import { versionComparator } from './featureFlags';
 import { ForceUpdateServiceClass } from './featureFlags/forceUpdateService';
 import { GuestBasketService } from './guestBasketService';
+import { DeepLinkBuffer } from './links/deepLinkBuffer';
+import { DeepLinkHandler } from './links/deepLinkHandler';
 import { MentionMeServiceClass } from './mentionMe/mentionMeService';
 import { NetworkStateService } from './networkStateService';
 import { createLocalPushNotification } from './notifications/localPushNotification';
@@ -95,6 +97,7 @@ export const services: Services = {
   mentionMeService: new MentionMeServiceClass(config, crashReporter, platformFetch),
   otaUpdater,
   facebookEventService: new FacebookEventService(config, appEventsLogger, appTransparencyService),
+  deepLinkHandler: new DeepLinkHandler(navigationService, linkOpener, crashReporter),
   networkStateService: new NetworkStateService(netInfo),
   deviceDetails,
   apiFunction,
@@ -107,5 +110,6 @@ export const services: Services = {
     navigationService,
     crashReporter,
   }),
+  deepLinkBuffer: new DeepLinkBuffer(),
   appTransparencyService,
 };

@@ -8,6 +8,8 @@ import type { DatalakeService } from './datalake/datalakeService';
 import type { DeviceIdService } from './deviceIdService';
 import type { ForceUpdateServiceClass } from './featureFlags/forceUpdateService';
 import type { GuestBasketService } from './guestBasketService';
+import type { DeepLinkBuffer } from './links/deepLinkBuffer';
+import type { DeepLinkHandler } from './links/deepLinkHandler';
 import type { MentionMeServiceClass } from './mentionMe/mentionMeService';
 import type { NetworkStateService } from './networkStateService';
 import type { LocalPushNotification } from './notifications/localPushNotification';
@@ -56,6 +58,7 @@ export interface Services {
   mentionMeService: MentionMeServiceClass;
   otaUpdater: OtaUpdater;
   facebookEventService: FacebookEventService;
+  deepLinkHandler: DeepLinkHandler;
   networkStateService: NetworkStateService;
   deviceDetails: DeviceDetails;
   /** The API client's request function. */
@@ -65,5 +68,7 @@ export interface Services {
   attributionClient: AttributionClient;
   /** The local-notification operations. */
   LocalPushNotification: LocalPushNotification;
+  /** The one link waiting for the app to be ready. */
+  deepLinkBuffer: DeepLinkBuffer;
   appTransparencyService: AppTransparencyService;
 }

@@ -1,3 +1,4 @@
+import { deepLinkEpics } from '../services/links/deepLinkEpics';
 import { monitoringEpics } from '../services/monitoringEpics';
 import {
   postLocalPushNotification,
@@ -20,6 +21,7 @@ export const rootEpic: AppEpic = combineSafe(
   pushNotificationEpics,
   remoteConfigEpics,
   accountDetailsEpics,
+  deepLinkEpics,
   passLocalEpicActions,
   postLocalPushNotification,
 );

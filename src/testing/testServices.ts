@@ -16,6 +16,8 @@ import { DeviceStore } from '../services/deviceStore';
 import { ForceUpdateServiceClass } from '../services/featureFlags/forceUpdateService';
 import { VersionComparator } from '../services/featureFlags/versionComparator';
 import { GuestBasketService } from '../services/guestBasketService';
+import { DeepLinkBuffer } from '../services/links/deepLinkBuffer';
+import { DeepLinkHandler } from '../services/links/deepLinkHandler';
 import { MentionMeServiceClass } from '../services/mentionMe/mentionMeService';
 import { NetworkStateService } from '../services/networkStateService';
 import { createLocalPushNotification } from '../services/notifications/localPushNotification';
@@ -173,6 +175,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     mentionMeService: new MentionMeServiceClass(config, fakes.crashReporter, testFetch),
     otaUpdater: fakes.otaUpdater,
     facebookEventService: new FacebookEventService(config, fakes.appEvents, appTransparencyService),
+    deepLinkHandler: new DeepLinkHandler(navigationService, fakes.linkOpener, fakes.crashReporter),
     networkStateService: new NetworkStateService(fakes.netInfo),
     deviceDetails: fakes.deviceDetails,
     apiFunction,
@@ -185,6 +188,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
       navigationService,
       crashReporter: fakes.crashReporter,
     }),
+    deepLinkBuffer: new DeepLinkBuffer(),
     appTransparencyService,
     ...options.overrides,
   };

@@ -31,6 +31,9 @@ beforeEach(() => {
   createAppStore(test.services);
 });
 
+/** Waits for what the stand-in backend received; the router's timers keep running inside `act` meanwhile. */
+const received = (check: () => void) => act(() => eventually(check));
+
 /** Lets the device store, the notification facility and the router finish what was started. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -87,7 +90,7 @@ describe('a push message in the foreground', () => {
     expect(test.fakes.plainStore.values.get(LOCAL_NOTIFICATION_STORAGE_KEY)).toBe(
       JSON.stringify({ eventType: 'ORDER', checkoutNumber: '70000002' }),
     );
-    await eventually(() =>
+    await received(() =>
       expect(orderRequests().map((request) => request.url)).toEqual([
         '/mobile/v1/orders.json?include=%E2%80%9Ddelivery_tracking%22',
       ]),
@@ -103,7 +106,7 @@ describe('a push message in the foreground', () => {
     backend.injectFault({ path: '/mobile/v1/orders.json', status: 403, body: { code: 'FORBIDDEN' } });
 
     await receive(orderMessage('70000002'));
-    await eventually(() => expect(orderRequests()).toHaveLength(1));
+    await received(() => expect(orderRequests()).toHaveLength(1));
     await settle();
 
     expect(screens().map((screen) => screen.name)).toEqual([RouteName.Welcome]);
