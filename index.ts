@@ -8,6 +8,9 @@ import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
 import { otaUpdateOptions } from './src/app/otaUpdates';
 import { withOtaUpdates } from './src/app/withOtaUpdates';
+import { services } from './src/services/services';
+
+services.LocalPushNotification.initializeLocalPushNotification();
 
 const Root = withOtaUpdates(App, otaUpdateOptions);
 

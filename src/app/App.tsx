@@ -5,6 +5,7 @@ import { LogBox } from 'react-native';
 
 import { applyAndroidFontFamilies, applyDefaultTextStyle } from '../components/textDrawing';
 import type { OtaUpdateStatus } from '../services/otaUpdateSync';
+import { initAttribution } from '../services/links/initAttribution';
 import { services } from '../services/services';
 import { store } from '../store/appStore';
 import { storeRegistry } from '../store/storeRegistry';
@@ -17,6 +18,8 @@ LogBox.ignoreLogs(['']);
 
 const appStore = store();
 storeRegistry.registerStore(appStore);
+// Attribution starts in the background; nothing at start-up waits for it.
+void initAttribution(services);
 
 applyAndroidFontFamilies();
 
