@@ -59,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-tracking-transparency',
     'expo-status-bar',
+    // The small icon of the notifications the app shows itself (white on transparent, as Android wants).
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#0078A6' }],
     '@sentry/react-native',
     'react-native-appsflyer',
     [
