@@ -1,11 +1,14 @@
 import * as fc from 'fast-check';
 
 import {
+  addToMoney,
   DEFAULT_CURRENCY,
   moneyFromNumber,
   multiplyMoney,
   parseMoneyAmount,
+  readMoneyAmount,
   sumMoney,
+  sumPricedQuantities,
   toMoneyAmount,
   toWholePence,
 } from './money';
@@ -142,5 +145,38 @@ describe('toWholePence', () => {
     [-0.004, 0],
   ])('gives %p pounds as %p pence', (amount, expected) => {
     expect(toWholePence(amount)).toBe(expected);
+  });
+});
+
+describe('totals rounded once', () => {
+  it('sums priced quantities unrounded, so a total of many terms is rounded only when written', () => {
+    // Per term, 1.55 × 0.9 would be written 1.40 (1.395, a tie away from zero), three of them 4.20.
+    const value = sumPricedQuantities([{ price: gbp('1.55'), factor: 3 * 0.9 }]);
+    expect(addToMoney(gbp('0.00'), value)).toEqual(gbp('4.19'));
+    expect(
+      sumPricedQuantities([
+        { price: gbp('1.11'), factor: 1 },
+        { price: gbp('0.005'), factor: 1 },
+      ]),
+    ).toBeCloseTo(1.115, 10);
+  });
+
+  it.each([
+    [gbp('23.29'), [1.8, -0.2], gbp('24.89')],
+    [{ amount: '5.8', currency: 'EUR' }, [], { amount: '5.80', currency: 'EUR' }],
+    [gbp('1.00'), [0.005], gbp('1.01')],
+    [gbp('0.30'), [-0.1, -0.2], gbp('0.00')],
+  ])('adds to %p the values %p, giving %p', (money, values, expected) => {
+    expect(addToMoney(money, ...values)).toEqual(expected);
+  });
+
+  it.each([
+    ['1.50', 1.5],
+    ['-0.5', -0.5],
+    ['n/a', null],
+    ['', null],
+    ['NaN', null],
+  ])('reads %p as %p, without throwing', (amount, expected) => {
+    expect(readMoneyAmount(amount)).toBe(expected);
   });
 });

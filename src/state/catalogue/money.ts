@@ -78,3 +78,39 @@ export function toWholePence(amount: string | number): number {
   // The hundredths of the written amount are the pence, rounded by the same rule.
   return Number(toMoneyAmount(pounds).replace('.', ''));
 }
+
+/** Reads an amount text as a number, or null when it is not one (a record kept as the server sent it). */
+export function readMoneyAmount(amount: string): number | null {
+  try {
+    return parseMoneyAmount(amount);
+  } catch {
+    return null;
+  }
+}
+
+/** One term of a money value: a price times a factor (a signed quantity, times a discount rate). */
+export interface PricedQuantity {
+  price: Money;
+  factor: number;
+}
+
+/**
+ * The sum of price × factor over the terms, not yet rounded: a total of many terms is written once,
+ * with `addToMoney` or `toMoneyAmount`, so rounding is not repeated per term.
+ */
+export function sumPricedQuantities(terms: readonly PricedQuantity[]): number {
+  let total = 0;
+  for (const { price, factor } of terms) {
+    total += parseMoneyAmount(price.amount) * factor;
+  }
+  return total;
+}
+
+/** The amount plus the given values, written with two decimals, in the amount's own currency. */
+export function addToMoney(money: Money, ...values: number[]): Money {
+  let total = parseMoneyAmount(money.amount);
+  for (const value of values) {
+    total += value;
+  }
+  return moneyFromNumber(total, money.currency);
+}
