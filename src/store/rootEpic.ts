@@ -6,6 +6,7 @@ import {
 } from '../services/notifications/pushNotificationEpics';
 import { remoteConfigEpics } from '../services/remoteConfig/epics';
 import { accountDetailsEpics, ageConfirmationEpics } from '../state/account/epics';
+import { basketEpics } from '../state/basket/epics';
 import { combineSafe } from './combineSafe';
 import { passLocalEpicActions } from './localEpicService';
 import type { AppEpic } from './types';
@@ -17,6 +18,7 @@ import type { AppEpic } from './types';
 export const rootEpic: AppEpic = combineSafe(
   ageConfirmationEpics,
   monitoringEpics,
+  basketEpics,
   // In the place of the post-checkout group, which will hold them.
   pushNotificationEpics,
   remoteConfigEpics,

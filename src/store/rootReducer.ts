@@ -1,10 +1,14 @@
 import { customerDetailsReducer, sessionReducer } from '../state/account/reducer';
+import { promotionPageReducer } from '../state/basket/promotionPageReducer';
+import { basketReducer } from '../state/basket/reducer';
 import { combineSlices } from './combineSlices';
 
 /** The slices of the state tree, in their fixed order. */
 const slices = {
   session: sessionReducer,
   customerDetails: customerDetailsReducer,
+  basket: basketReducer,
+  promotionPage: promotionPageReducer,
 };
 
 export const rootReducer = combineSlices(slices);

@@ -1,0 +1,33 @@
+// Events of every change the backend confirmed. They leave the store as it is.
+import { ignoreElements, tap } from 'rxjs';
+
+import { ofAction } from '../../store/ofAction';
+import type { AppEpic } from '../../store/types';
+import { parseMoneyAmount } from '../catalogue/money';
+import { getProductName } from '../catalogue/productAccessors';
+import { basketItemAddCompleted } from './addItemActions';
+import { getUnitPriceOfOne } from './unitPrice';
+
+export const ADD_TO_CART_EVENT = 'add_to_cart';
+export const REMOVE_FROM_CART_EVENT = 'remove_from_cart';
+
+export const sendAnalyticsAfterAddToBasket: AppEpic = (action$, _state$, { analyticsService }) =>
+  action$.pipe(
+    ofAction(basketItemAddCompleted),
+    tap(({ meta }) => {
+      if (!meta) return;
+      const { product, quantityDelta } = meta;
+      const name = quantityDelta < 0 ? REMOVE_FROM_CART_EVENT : ADD_TO_CART_EVENT;
+      // A product priced by range has no price of one unit: its events go without a price.
+      const unitPrice = getUnitPriceOfOne(product);
+      const price = unitPrice === null ? null : parseMoneyAmount(unitPrice.amount);
+      void analyticsService.logEvent(name, {
+        quantity: Math.abs(quantityDelta),
+        item_id: product.sku,
+        item_name: getProductName(product),
+        item_category: product.categories.join(', '),
+        ...(unitPrice !== null ? { price, value: price, currency: unitPrice.currency } : {}),
+      });
+    }),
+    ignoreElements(),
+  );

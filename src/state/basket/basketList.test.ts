@@ -1,0 +1,173 @@
+// The basket load and the replies of every basket request, through the real store and API client
+// against the stand-in.
+import { type RunningBackend, startBackend } from '../../../backend/testing/startBackend';
+import { ApiFunctionError } from '../../api/apiFunctionError';
+import { createAppStore } from '../../store/createAppStore';
+import type { AppStore } from '../../store/types';
+import { createTestServices, type TestServices } from '../../testing/testServices';
+import { eventually } from '../../testing/waitFor';
+import { addBasketItem } from './addItemActions';
+import { EMPTY_BASKET } from './converters';
+import { basketListLoadingReset, fetchBasketItems } from './listActions';
+import { requestFulfilPromotion } from './promotionPageActions';
+import { promotionFulfilment } from './promotionPageSelectors';
+import { removeBasketItem } from './removeItemActions';
+import {
+  basketItemAdd,
+  basketItemList,
+  basketItemRemove,
+  getBasketItemList,
+  getServerBasket,
+} from './selectors';
+import { product, serverBasket, serverLine } from './testing/basketReplies';
+import { GUEST_BASKET_REF, inFakeTime, tap } from './testing/basketStore';
+
+let backend: RunningBackend;
+let test: TestServices;
+let store: AppStore;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  test = createTestServices({ backendUrl: backend.url });
+  await test.services.guestBasketService.updateGuestBasketId(GUEST_BASKET_REF);
+  store = createAppStore(test.services);
+});
+
+const skus = () => getBasketItemList(store.getState()).map((item) => [item.product.sku, item.quantity]);
+const SEEDED = [
+  ['401100', 1],
+  ['102934', 1],
+  ['318820', 6],
+];
+
+describe('the basket load', () => {
+  it('starts from the empty basket and takes the seeded guest basket, newest line first', async () => {
+    expect(basketItemList.getPayload(store.getState())).toEqual(EMPTY_BASKET);
+    expect(store.getState().basket.list.status).toBe('UNINITIALIZED');
+
+    const loading = store.dispatch(fetchBasketItems());
+    expect(basketItemList.isLoading(store.getState())).toBe(true);
+    await loading;
+
+    expect(backend.receivedRequests().map((request) => `${request.method} ${request.url}`)).toEqual([
+      'GET /mobile/v1/basketFull.json',
+    ]);
+    expect(basketItemList.isCompleted(store.getState())).toBe(true);
+    expect(skus()).toEqual(SEEDED);
+    expect(getServerBasket(store.getState())).toMatchObject({
+      totalQuantity: 8,
+      finalPrice: { amount: '5.80', currency: 'GBP' },
+      basketValidations: { minimumSpendThresholdMet: false, canCheckout: false },
+    });
+  });
+
+  it('keeps the last basket when a later load fails, and a reset brings the empty basket back', async () => {
+    await store.dispatch(fetchBasketItems());
+    backend.injectFault({ path: '/mobile/v1/basketFull.json', status: 503, body: { code: 'BASKET_DOWN' } });
+
+    await store.dispatch(fetchBasketItems());
+    expect(store.getState().basket.list.status).toBe('ERROR');
+    expect(basketItemList.getError(store.getState())).toMatchObject({ code: 'BASKET_DOWN' });
+    expect(skus()).toEqual(SEEDED);
+
+    store.dispatch(basketListLoadingReset());
+    expect(store.getState().basket.list).toEqual({
+      status: 'UNINITIALIZED',
+      error: null,
+      payload: EMPTY_BASKET,
+    });
+  });
+
+  it('loads a basket with a line whose product has no brand', async () => {
+    const basket = backend.state.findGuestBasket(GUEST_BASKET_REF);
+    basket?.lines.set('318826', { quantity: 2, createdAt: backend.state.nextLineTimestamp() });
+
+    await store.dispatch(fetchBasketItems());
+
+    expect(basketItemList.isCompleted(store.getState())).toBe(true);
+    expect(skus()).toEqual([['318826', 2], ...SEEDED]);
+    expect(getBasketItemList(store.getState())[0]?.product.brand).toEqual({ name: null, urlKey: null });
+  });
+
+  it('takes the basket of a completed change the same way, and leaves the load completed', async () => {
+    await store.dispatch(fetchBasketItems());
+    inFakeTime(() => {
+      tap(store, product('318825'), 2);
+      jest.advanceTimersByTime(550);
+    });
+
+    await eventually(() => expect(skus()).toEqual([['318825', 2], ...SEEDED]));
+    expect(store.getState().basket.list.status).toBe('COMPLETE');
+  });
+});
+
+describe('a reply that is not a basket', () => {
+  const requests = {
+    load: {
+      path: '/mobile/v1/basketFull.json',
+      send: () => store.dispatch(fetchBasketItems()),
+      error: () => basketItemList.getError(store.getState()),
+    },
+    add: {
+      path: '/mobile/v1/basket/318825.json',
+      send: () => store.dispatch(addBasketItem(product('318825'), 1)),
+      error: () => basketItemAdd.getError(store.getState(), { product: product('318825') }),
+    },
+    remove: {
+      path: '/mobile/v1/basket/401100.json',
+      send: () => store.dispatch(removeBasketItem('401100')),
+      error: () => basketItemRemove.getError(store.getState(), { sku: '401100' }),
+    },
+    fulfil: {
+      path: '/mobile/v1/promotionPage/5005/fulfilPromotion',
+      send: () => store.dispatch(requestFulfilPromotion('5005', false)),
+      error: () => promotionFulfilment.getError(store.getState()),
+    },
+  };
+  const withoutShops = { ...serverBasket([]), shops: undefined };
+  const lineWithoutProduct = serverBasket([[{ ...serverLine('401100'), product: undefined }]]);
+
+  it.each([
+    ['load', 'no shops', { status: 200, body: withoutShops }, /Malformed basket reply: shops/],
+    [
+      'load',
+      'a line without product',
+      { status: 200, body: lineWithoutProduct },
+      /Malformed basket line: product/,
+    ],
+    ['load', 'a body that does not parse', { status: 200, malformed: true }, /Malformed basket reply/],
+    ['load', 'an error whose body does not parse', { status: 502, malformed: true }, 'UNKNOWN_ERROR'],
+    ['add', 'no shops', { status: 200, body: withoutShops }, /shops/],
+    ['add', 'a body that does not parse', { status: 200, malformed: true }, /Malformed basket reply/],
+    ['remove', 'a line without product', { status: 200, body: lineWithoutProduct }, /product/],
+    ['fulfil', 'no shops', { status: 200, body: withoutShops }, /shops/],
+    ['fulfil', 'an error whose body does not parse', { status: 500, malformed: true }, 'UNKNOWN_ERROR'],
+  ] as const)(
+    'ends the %s request that gets %s as its failure, and keeps the basket',
+    async (kind, _what, fault, expected) => {
+      await store.dispatch(fetchBasketItems());
+      const request = requests[kind];
+      backend.injectFault({ path: request.path, ...fault });
+
+      await request.send();
+
+      const error = await eventually(() => {
+        const value = request.error();
+        expect(value).toBeTruthy();
+        return value;
+      });
+      if (typeof expected === 'string') {
+        expect(error).toBeInstanceOf(ApiFunctionError);
+        expect(error).toMatchObject({ code: expected });
+      } else {
+        expect(error).toBeInstanceOf(Error);
+        expect((error as Error).message).toMatch(expected);
+      }
+      expect(skus()).toEqual(SEEDED);
+    },
+  );
+});

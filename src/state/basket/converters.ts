@@ -1,0 +1,134 @@
+// Turns the one reply shape of every basket request (load, add, remove, fulfil a promotion) into
+// the app's `BasketEntity`. A reply that is not that shape throws, so its request ends failed and
+// the stored basket stays as it was.
+import { z } from 'zod';
+
+import { convertBasketItemToProductEntity } from '../catalogue/converters';
+import { DEFAULT_CURRENCY, moneyFromNumber, parseMoneyAmount } from '../catalogue/money';
+import { moneySchema, parseServerValue } from '../catalogue/serverShapes';
+import type { BasketEntity, BasketItem, BasketValidations } from './types';
+
+function isMoneyAmount(text: string): boolean {
+  try {
+    parseMoneyAmount(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The totals the optimistic basket adds to must be amounts it can read.
+const computableMoneySchema = z
+  .object({ amount: z.string().refine(isMoneyAmount, 'not a money amount'), currency: z.string() })
+  .passthrough();
+
+const validationsSchema = z
+  .object({
+    minimumSpendThresholdMet: z.boolean(),
+    minimumSpendThreshold: moneySchema.passthrough(),
+    maximumSpendThresholdMet: z.boolean(),
+    maximumSpendThreshold: moneySchema.passthrough(),
+    maximumOrdersPerDay: z.number(),
+    maximumOrdersPerDayReached: z.boolean(),
+    maximumOrdersPerWeek: z.number(),
+    maximumOrdersPerWeekReached: z.boolean(),
+  })
+  .passthrough();
+
+const basketReplySchema = z.object({
+  shops: z.array(z.object({ items: z.array(z.unknown()) }).passthrough()),
+  totalQuantity: z.number(),
+  subtotalAfterCustomerDiscount: computableMoneySchema,
+  customerDiscount: z
+    .object({ value: computableMoneySchema, discountFullyApplied: z.boolean(), percent: z.number() })
+    .passthrough(),
+  basketValidations: validationsSchema,
+});
+
+const createdAtSchema = z.union([
+  z.number().finite(),
+  z
+    .string()
+    .trim()
+    .regex(/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/, 'not a decimal number')
+    .transform(Number),
+]);
+
+// Only what the basket record itself takes from a line; the product converter checks the rest.
+const basketLineSchema = z
+  .object({
+    createdAt: createdAtSchema,
+    quantity: z.number().int(),
+    giftDetails: z.record(z.unknown()).nullish(),
+  })
+  .passthrough();
+
+type CheckoutLimits = Pick<
+  BasketValidations,
+  | 'minimumSpendThresholdMet'
+  | 'maximumSpendThresholdMet'
+  | 'maximumOrdersPerDayReached'
+  | 'maximumOrdersPerWeekReached'
+>;
+
+/** True exactly when no order limit is reached and the spend lies within both thresholds. */
+export function canCheckout(reply: { basketValidations: CheckoutLimits }): boolean {
+  const validations = reply.basketValidations;
+  return (
+    validations.maximumOrdersPerWeekReached === false &&
+    validations.maximumOrdersPerDayReached === false &&
+    validations.maximumSpendThresholdMet === true &&
+    validations.minimumSpendThresholdMet === true
+  );
+}
+
+function convertLine(line: unknown, index: number): { createdAt: number; item: BasketItem } {
+  const parsed = parseServerValue(basketLineSchema, line, `basket line ${index + 1}`);
+  const item: BasketItem = { quantity: parsed.quantity, product: convertBasketItemToProductEntity(line) };
+  if (parsed.giftDetails !== null && parsed.giftDetails !== undefined) {
+    item.giftDetails = parsed.giftDetails;
+  }
+  return { createdAt: parsed.createdAt, item };
+}
+
+export function convertBasket(reply: unknown): BasketEntity {
+  const basket = parseServerValue(basketReplySchema, reply, 'basket reply');
+  const lines = basket.shops.flatMap((shop) => shop.items).map(convertLine);
+  // Newest first; the sort is stable, so lines made at the same moment keep the reply's order.
+  lines.sort((a, b) => b.createdAt - a.createdAt);
+  const basketValidations: BasketValidations = {
+    ...basket.basketValidations,
+    canCheckout: canCheckout(basket),
+  };
+  return {
+    customerDiscount: basket.customerDiscount,
+    totalQuantity: basket.totalQuantity,
+    finalPrice: basket.subtotalAfterCustomerDiscount,
+    basketValidations,
+    items: lines.map(({ item }) => item),
+  };
+}
+
+/** The basket before the first reply and after a reset of the basket load. */
+export function createEmptyBasket(): BasketEntity {
+  const zero = () => moneyFromNumber(0, DEFAULT_CURRENCY);
+  return {
+    items: [],
+    totalQuantity: 0,
+    finalPrice: zero(),
+    customerDiscount: { value: zero(), discountFullyApplied: true, percent: 0 },
+    basketValidations: {
+      canCheckout: false,
+      minimumSpendThresholdMet: false,
+      minimumSpendThreshold: zero(),
+      maximumSpendThresholdMet: true,
+      maximumSpendThreshold: zero(),
+      maximumOrdersPerDay: 0,
+      maximumOrdersPerDayReached: false,
+      maximumOrdersPerWeek: 0,
+      maximumOrdersPerWeekReached: false,
+    },
+  };
+}
+
+export const EMPTY_BASKET: BasketEntity = createEmptyBasket();

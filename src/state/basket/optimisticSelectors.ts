@@ -1,0 +1,115 @@
+// The optimistic basket every tile, bar and the basket screen draw: the server basket with the
+// pending quantity changes laid over it. It holds nothing of its own, and each selector recomputes
+// only when the server basket or the pending changes are new.
+import { createSelector } from 'reselect';
+
+import { addToMoney, type PricedQuantity, sumPricedQuantities } from '../catalogue/money';
+import { isOutOfStock } from '../catalogue/productAccessors';
+import type { RootState } from '../../store/types';
+import {
+  getBasketItemsScheduledUpdates,
+  getServerBasket,
+  isGiftItem,
+  isPaidItem,
+  toBasketSummary,
+} from './selectors';
+import type { BasketEntity, BasketItem, ScheduledBasketUpdates } from './types';
+import { getUnitPriceOfOne } from './unitPrice';
+
+export const getOptimisticBasketItems = createSelector(
+  [getServerBasket, getBasketItemsScheduledUpdates],
+  (basket, updates): BasketItem[] =>
+    basket.items.map((item) => {
+      const { sku } = item.product;
+      if (isGiftItem(item) || !Object.hasOwn(updates, sku)) return item;
+      const update = updates[sku];
+      return update ? { ...item, quantity: item.quantity + update.quantityDelta } : item;
+    }),
+);
+
+// A change for a product without a price of one unit adds nothing: there is no value to add.
+function pricedChanges(updates: ScheduledBasketUpdates, discountRate: (discountable: boolean) => number) {
+  const terms: PricedQuantity[] = [];
+  for (const { quantityDelta, meta } of Object.values(updates)) {
+    const price = getUnitPriceOfOne(meta.product);
+    if (price === null) continue;
+    terms.push({ price, factor: quantityDelta * discountRate(meta.product.isDiscountable === true) });
+  }
+  return terms;
+}
+
+/** The value of the pending changes at their prices. */
+export const getScheduledItemsValue = createSelector([getBasketItemsScheduledUpdates], (updates) =>
+  sumPricedQuantities(pricedChanges(updates, () => 1)),
+);
+
+/** The value of the pending changes after the server basket's customer discount. */
+export const getScheduledItemsDiscountedValue = createSelector(
+  [getBasketItemsScheduledUpdates, (state: RootState) => getServerBasket(state).customerDiscount.percent],
+  (updates, percent) =>
+    sumPricedQuantities(pricedChanges(updates, (discountable) => (discountable ? (100 - percent) / 100 : 1))),
+);
+
+/** The money value of every pending change, a real number; with the customer discount when asked. */
+export function calculateScheduledItemsValue(state: RootState, withDiscount: boolean): number {
+  return withDiscount ? getScheduledItemsDiscountedValue(state) : getScheduledItemsValue(state);
+}
+
+export const calculateScheduleItemsQuantity = createSelector([getBasketItemsScheduledUpdates], (updates) =>
+  Object.values(updates).reduce((sum, update) => sum + update.quantityDelta, 0),
+);
+
+export const getBasketOptimisticPayload = createSelector(
+  [
+    getServerBasket,
+    getOptimisticBasketItems,
+    getScheduledItemsValue,
+    getScheduledItemsDiscountedValue,
+    calculateScheduleItemsQuantity,
+  ],
+  (basket, items, value, discountedValue, quantity): BasketEntity => ({
+    ...basket,
+    items,
+    totalQuantity: basket.totalQuantity + quantity,
+    finalPrice: addToMoney(basket.finalPrice, discountedValue),
+    customerDiscount: {
+      ...basket.customerDiscount,
+      value: addToMoney(basket.customerDiscount.value, value, -discountedValue),
+    },
+  }),
+);
+
+export const getOptimisticBasketItemList = (state: RootState): BasketItem[] =>
+  getBasketOptimisticPayload(state).items;
+
+export const getOptimisticBasketSummary = createSelector([getBasketOptimisticPayload], toBasketSummary);
+
+export const getOptimisticBasketPaidItemList = createSelector([getOptimisticBasketItemList], (items) =>
+  items.filter(isPaidItem),
+);
+
+export const getOptimisticBasketGiftList = createSelector([getOptimisticBasketItemList], (items) =>
+  items.filter(isGiftItem),
+);
+
+export const getOptimisticBasketAvailablePaidItemList = createSelector(
+  [getOptimisticBasketPaidItemList],
+  (items) => items.filter((item) => !isOutOfStock(item.product)),
+);
+
+export const getOptimisticBasketUnavailablePaidItemList = createSelector(
+  [getOptimisticBasketPaidItemList],
+  (items) => items.filter((item) => isOutOfStock(item.product)),
+);
+
+export const getOptimisticBasketAvailableGiftList = createSelector([getOptimisticBasketGiftList], (items) =>
+  items.filter((item) => !isOutOfStock(item.product)),
+);
+
+export function getOptimisticBasketPaidItemBySku(state: RootState, sku: string): BasketItem | null {
+  return getOptimisticBasketPaidItemList(state).find((item) => item.product.sku === sku) ?? null;
+}
+
+export function getOptimisticBasketGiftBySku(state: RootState, sku: string): BasketItem | null {
+  return getOptimisticBasketGiftList(state).find((item) => item.product.sku === sku) ?? null;
+}
