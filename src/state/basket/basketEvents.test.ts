@@ -1,0 +1,134 @@
+// What follows a basket reply besides the basket itself: age confirmation, the guest basket id
+// after log-in, and the events of a confirmed change.
+import { type RunningBackend, startBackend } from '../../../backend/testing/startBackend';
+import { createAppStore } from '../../store/createAppStore';
+import type { AppStore } from '../../store/types';
+import { createTestServices, type TestServices } from '../../testing/testServices';
+import { eventually } from '../../testing/waitFor';
+import { getCustomerAgeConfirmationStatus } from '../account/selectors';
+import { getSessionDataCompleted, requestSessionData } from '../account/sessionActions';
+import { rangePricedProduct } from '../catalogue/testing/products';
+import type { ProductEntity } from '../catalogue/types';
+import { types as addTypes } from './addItemActions';
+import { fetchBasketItems } from './listActions';
+import { appBasket, basketItem, product } from './testing/basketReplies';
+import { GUEST_BASKET_REF, tap } from './testing/basketStore';
+
+describe('after the basket load', () => {
+  let backend: RunningBackend;
+  let test: TestServices;
+  let store: AppStore;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.reset();
+    test = createTestServices({ backendUrl: backend.url });
+    store = createAppStore(test.services);
+  });
+
+  it('confirms the age of a customer whose basket holds an age-restricted product', async () => {
+    await store.dispatch(requestSessionData());
+    backend.state.logSessionIn(
+      (await test.services.sessionService.getCurrentSessionId()) as string,
+      '100000001',
+    );
+
+    await store.dispatch(fetchBasketItems());
+
+    expect(getCustomerAgeConfirmationStatus(store.getState())).toBe(true);
+    await eventually(() => expect(test.fakes.plainStore.values.get('AGE_CONFIRMATION_')).toBe('true'));
+  });
+
+  it('leaves the age as it was for a basket without such a product', async () => {
+    await test.services.guestBasketService.updateGuestBasketId(GUEST_BASKET_REF);
+    await store.dispatch(fetchBasketItems());
+    expect(getCustomerAgeConfirmationStatus(store.getState())).toBe(false);
+  });
+
+  it.each([
+    [true, null],
+    [false, GUEST_BASKET_REF],
+  ])('with a session logged in %p, leaves the guest basket id %p', async (loggedIn, expected) => {
+    await test.services.guestBasketService.updateGuestBasketId(GUEST_BASKET_REF);
+
+    store.dispatch(
+      getSessionDataCompleted(
+        { loggedIn },
+        { actionData: { preCheckout: false, registrationPostcode: null } },
+      ),
+    );
+
+    // The clearing is a storage write: let it finish before reading.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await test.services.guestBasketService.getCurrentGuestBasketId()).toBe(expected);
+  });
+});
+
+describe('events of a confirmed change', () => {
+  let test: TestServices;
+  let store: AppStore;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    test = createTestServices();
+    store = createAppStore(test.services);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const confirmed = (changed: ProductEntity, quantityDelta: number, quantityAfter: number) => {
+    tap(store, changed, quantityDelta);
+    store.dispatch({
+      type: addTypes.COMPLETED,
+      payload: appBasket({
+        items: quantityAfter > 0 ? [basketItem({ product: changed, quantity: quantityAfter })] : [],
+      }),
+      meta: { product: changed, quantityDelta, pageComponent: 'UNKNOWN', pageComponentId: 'FOP-401100' },
+    });
+  };
+
+  it.each([
+    ['an addition', 2, 'add_to_cart', 2],
+    ['a removal', -1, 'remove_from_cart', 1],
+  ])('logs %s with the unit price and the size of the change', (_name, quantityDelta, name, quantity) => {
+    confirmed(product('401100', '1.15', { categories: ['Bakery', 'Bread'] }), quantityDelta, 3);
+
+    expect(test.fakes.analytics.events).toHaveLength(1);
+    const [event] = test.fakes.analytics.events;
+    expect(event?.name).toBe(name);
+    expect(event?.params && Object.entries(event.params)).toEqual([
+      ['quantity', quantity],
+      ['item_id', '401100'],
+      ['item_name', 'Sourdough Loaf 800g'],
+      ['item_category', 'Bakery, Bread'],
+      ['price', 1.15],
+      ['value', 1.15],
+      ['currency', 'GBP'],
+    ]);
+  });
+
+  it('logs a change of a product without a price of one unit with no price at all', () => {
+    confirmed(rangePricedProduct({ sku: '401105' }), 1, 1);
+
+    const [event] = test.fakes.analytics.events;
+    expect(event?.params).toEqual({
+      quantity: 1,
+      item_id: '401105',
+      item_name: 'Sourdough Loaf 800g',
+      item_category: 'Bakery',
+    });
+  });
+
+  it('logs nothing for a failed change', () => {
+    tap(store, product('401100'), 1);
+    store.dispatch({
+      type: addTypes.FAILED,
+      payload: new Error('down'),
+      meta: { product: product('401100'), quantityDelta: 1 },
+      error: true,
+    });
+    expect(test.fakes.analytics.events).toEqual([]);
+  });
+});
