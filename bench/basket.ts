@@ -17,7 +17,8 @@ import { buildBasketItemUpdateScheduleMeta, setQuantityDebounce } from '../src/s
 import type { BasketEntity, BasketItem } from '../src/state/basket/types';
 import { singlePricedProduct } from '../src/state/catalogue/testing/products';
 import type { ProductEntity } from '../src/state/catalogue/types';
-import { createAppStore } from '../src/store/createAppStore';
+import { basketEpics } from '../src/state/basket/epics';
+import { configureStore } from '../src/store/store';
 import { rootReducer } from '../src/store/rootReducer';
 import type { RootState } from '../src/store/types';
 
@@ -187,12 +188,11 @@ async function countRequestsOfTapBurst(): Promise<void> {
       guestBasketService: { clearGuestBasketId: async () => undefined },
       alertDialog: { alert: () => undefined },
       analyticsService: { logEvent: async () => undefined },
-      keyValueStore: { getItem: async () => null, setItem: async () => undefined },
-      deviceIdService: { getDeviceId: async () => 'bench-device' },
-      crashReporter: { setExtra: () => undefined, addBreadcrumb: () => undefined },
-      crashLog: { setAttribute: async () => undefined },
+      datalakeService: { basketUpdateEvent: () => undefined },
     } as unknown as Services;
-    const store = createAppStore(services);
+    // The app's reducer, middleware and basket pipelines; the other groups reach the platform and
+    // are left out, as they are no part of what is counted.
+    const store = configureStore<RootState>({ reducer: rootReducer, rootEpic: basketEpics, services });
 
     const bread = singlePricedProduct({ sku: '401100' });
     for (let tap = 1; tap <= TAPS; tap += 1) {

@@ -6,12 +6,17 @@ import type { AppEpic } from '../../store/types';
 import { parseMoneyAmount } from '../catalogue/money';
 import { getProductName } from '../catalogue/productAccessors';
 import { basketItemAddCompleted } from './addItemActions';
+import { getBasketItemBySku, getServerBasket } from './selectors';
 import { getUnitPriceOfOne } from './unitPrice';
 
 export const ADD_TO_CART_EVENT = 'add_to_cart';
 export const REMOVE_FROM_CART_EVENT = 'remove_from_cart';
 
-export const sendAnalyticsAfterAddToBasket: AppEpic = (action$, _state$, { analyticsService }) =>
+export const sendAnalyticsAfterAddToBasket: AppEpic = (
+  action$,
+  state$,
+  { analyticsService, datalakeService },
+) =>
   action$.pipe(
     ofAction(basketItemAddCompleted),
     tap(({ meta }) => {
@@ -28,6 +33,16 @@ export const sendAnalyticsAfterAddToBasket: AppEpic = (action$, _state$, { analy
         item_category: product.categories.join(', '),
         ...(unitPrice !== null ? { price, value: price, currency: unitPrice.currency } : {}),
       });
+      // The data-lake record is made of prices in pence: without a unit price there is none to send.
+      if (unitPrice === null) return;
+      const state = state$.value;
+      const quantityAfter = getBasketItemBySku(state, product.sku)?.quantity ?? 0;
+      datalakeService.basketUpdateEvent(
+        product,
+        meta,
+        quantityAfter,
+        getServerBasket(state).finalPrice.amount,
+      );
     }),
     ignoreElements(),
   );

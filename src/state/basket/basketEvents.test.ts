@@ -70,10 +70,12 @@ describe('after the basket load', () => {
 describe('events of a confirmed change', () => {
   let test: TestServices;
   let store: AppStore;
+  let basketUpdates: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     test = createTestServices();
+    basketUpdates = jest.spyOn(test.services.datalakeService, 'basketUpdateEvent');
     store = createAppStore(test.services);
   });
   afterEach(() => jest.useRealTimers());
@@ -84,6 +86,7 @@ describe('events of a confirmed change', () => {
       type: addTypes.COMPLETED,
       payload: appBasket({
         items: quantityAfter > 0 ? [basketItem({ product: changed, quantity: quantityAfter })] : [],
+        finalPrice: { amount: '10.30', currency: 'GBP' },
       }),
       meta: { product: changed, quantityDelta, pageComponent: 'UNKNOWN', pageComponentId: 'FOP-401100' },
     });
@@ -107,6 +110,19 @@ describe('events of a confirmed change', () => {
       ['value', 1.15],
       ['currency', 'GBP'],
     ]);
+    expect(basketUpdates.mock.calls).toEqual([
+      [
+        expect.objectContaining({ sku: '401100' }),
+        expect.objectContaining({ quantityDelta, pageComponentId: 'FOP-401100' }),
+        3,
+        '10.30',
+      ],
+    ]);
+  });
+
+  it('tells the data lake the quantity after the change, 0 once the line is gone', () => {
+    confirmed(product('401100', '1.15'), -2, 0);
+    expect(basketUpdates.mock.calls[0]?.[2]).toBe(0);
   });
 
   it('logs a change of a product without a price of one unit with no price at all', () => {
@@ -119,6 +135,7 @@ describe('events of a confirmed change', () => {
       item_name: 'Sourdough Loaf 800g',
       item_category: 'Bakery',
     });
+    expect(basketUpdates).not.toHaveBeenCalled();
   });
 
   it('logs nothing for a failed change', () => {
@@ -130,5 +147,6 @@ describe('events of a confirmed change', () => {
       error: true,
     });
     expect(test.fakes.analytics.events).toEqual([]);
+    expect(basketUpdates).not.toHaveBeenCalled();
   });
 });

@@ -67,7 +67,11 @@ describe('sending a scheduled fulfilment', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const sent = () => backend.receivedRequests().map((request) => [request.method, request.url, request.body]);
+  const sent = () =>
+    backend
+      .receivedRequests()
+      .filter((request) => request.url !== '/mobile/v1/events')
+      .map((request) => [request.method, request.url, request.body]);
   const skus = () => getBasketItemList(store.getState()).map((item) => item.product.sku);
 
   it('sends it 550 ms after the press, with the age flag of that moment, and takes the basket it answers', async () => {

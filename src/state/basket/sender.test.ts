@@ -90,6 +90,23 @@ describe('the quiet period', () => {
     expect(quantityPosts(backend)[0]?.url).toBe('/mobile/v1/basket/401100.json');
     expect(serverQuantity(BREAD.sku)).toBe(4);
     expect(basketItemAdd.isCompleted(store.getState(), { product: BREAD })).toBe(true);
+    await eventually(() =>
+      expect(backend.receivedRequests().find((request) => request.url === '/mobile/v1/events')?.body).toEqual(
+        [
+          expect.objectContaining({
+            event: 'BASKET_UPDATE',
+            sku: BREAD.sku,
+            skuPrice: 320,
+            basketPriceChange: 960,
+            updateQuantity: 3,
+            totalQuantity: 4,
+            pageComponentId: 'FOP-401100',
+            searchId: 'search-1',
+            viewId: 'view-1',
+          }),
+        ],
+      ),
+    );
   });
 
   it('sends nothing for plus then minus', () => {
