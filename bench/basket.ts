@@ -189,6 +189,7 @@ async function countRequestsOfTapBurst(): Promise<void> {
       alertDialog: { alert: () => undefined },
       analyticsService: { logEvent: async () => undefined },
       datalakeService: { basketUpdateEvent: () => undefined },
+      facebookEventService: { addToCart: async () => undefined },
     } as unknown as Services;
     // The app's reducer, middleware and basket pipelines; the other groups reach the platform and
     // are left out, as they are no part of what is counted.

@@ -15,7 +15,7 @@ export const REMOVE_FROM_CART_EVENT = 'remove_from_cart';
 export const sendAnalyticsAfterAddToBasket: AppEpic = (
   action$,
   state$,
-  { analyticsService, datalakeService },
+  { analyticsService, datalakeService, facebookEventService },
 ) =>
   action$.pipe(
     ofAction(basketItemAddCompleted),
@@ -33,8 +33,10 @@ export const sendAnalyticsAfterAddToBasket: AppEpic = (
         item_category: product.categories.join(', '),
         ...(unitPrice !== null ? { price, value: price, currency: unitPrice.currency } : {}),
       });
-      // The data-lake record is made of prices in pence: without a unit price there is none to send.
-      if (unitPrice === null) return;
+
+      // The data-lake record and the social event are made of the unit price: without one there is
+      // nothing true to send.
+      if (unitPrice === null || price === null) return;
       const state = state$.value;
       const quantityAfter = getBasketItemBySku(state, product.sku)?.quantity ?? 0;
       datalakeService.basketUpdateEvent(
@@ -43,6 +45,14 @@ export const sendAnalyticsAfterAddToBasket: AppEpic = (
         quantityAfter,
         getServerBasket(state).finalPrice.amount,
       );
+      if (name === ADD_TO_CART_EVENT) {
+        void facebookEventService.addToCart({
+          sku: product.sku,
+          currency: unitPrice.currency,
+          value: price,
+          quantity: quantityDelta,
+        });
+      }
     }),
     ignoreElements(),
   );

@@ -7,10 +7,12 @@ import { createTestServices, type TestServices } from '../../testing/testService
 import { eventually } from '../../testing/waitFor';
 import { getCustomerAgeConfirmationStatus } from '../account/selectors';
 import { getSessionDataCompleted, requestSessionData } from '../account/sessionActions';
+import { requestPostcodeValidation } from '../address/postcodeCheckActions';
 import { rangePricedProduct } from '../catalogue/testing/products';
 import type { ProductEntity } from '../catalogue/types';
 import { types as addTypes } from './addItemActions';
 import { fetchBasketItems } from './listActions';
+import { basketItemList } from './selectors';
 import { appBasket, basketItem, product } from './testing/basketReplies';
 import { GUEST_BASKET_REF, tap } from './testing/basketStore';
 
@@ -27,6 +29,29 @@ describe('after the basket load', () => {
     backend.reset();
     test = createTestServices({ backendUrl: backend.url });
     store = createAppStore(test.services);
+  });
+
+  it.each([
+    [true, ['GET /mobile/v1/check-postcode/validate/E14AA', 'GET /mobile/v1/basketFull.json']],
+    [false, ['GET /mobile/v1/check-postcode/validate/E14AA']],
+  ])('loads the basket after a postcode check that says valid %p', async (postcodeValid, expected) => {
+    // The stand-in has no postcode check of its own: it answers this one as a fault.
+    backend.injectFault({
+      path: '/mobile/v1/check-postcode/validate/E14AA',
+      status: 200,
+      body: { postcodeValid, errorCode: postcodeValid ? null : 'NON_DELIVERABLE_POSTCODE' },
+    });
+
+    await store.dispatch(requestPostcodeValidation('E14AA'));
+
+    await eventually(() =>
+      expect(backend.receivedRequests().map((request) => `${request.method} ${request.url}`)).toEqual(
+        expected,
+      ),
+    );
+    if (postcodeValid)
+      await eventually(() => expect(basketItemList.isCompleted(store.getState())).toBe(true));
+    else expect(store.getState().basket.list.status).toBe('UNINITIALIZED');
   });
 
   it('confirms the age of a customer whose basket holds an age-restricted product', async () => {
@@ -71,11 +96,13 @@ describe('events of a confirmed change', () => {
   let test: TestServices;
   let store: AppStore;
   let basketUpdates: jest.SpyInstance;
+  let socialAddToCart: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     test = createTestServices();
     basketUpdates = jest.spyOn(test.services.datalakeService, 'basketUpdateEvent');
+    socialAddToCart = jest.spyOn(test.services.facebookEventService, 'addToCart');
     store = createAppStore(test.services);
   });
   afterEach(() => jest.useRealTimers());
@@ -120,6 +147,14 @@ describe('events of a confirmed change', () => {
     ]);
   });
 
+  it.each([
+    ['an addition', 2, [[{ sku: '401100', currency: 'GBP', value: 1.15, quantity: 2 }]]],
+    ['a removal', -1, []],
+  ])('sends the social add-to-cart event for %s only', (_name, quantityDelta, expected) => {
+    confirmed(product('401100', '1.15'), quantityDelta, 3);
+    expect(socialAddToCart.mock.calls).toEqual(expected);
+  });
+
   it('tells the data lake the quantity after the change, 0 once the line is gone', () => {
     confirmed(product('401100', '1.15'), -2, 0);
     expect(basketUpdates.mock.calls[0]?.[2]).toBe(0);
@@ -136,6 +171,7 @@ describe('events of a confirmed change', () => {
       item_category: 'Bakery',
     });
     expect(basketUpdates).not.toHaveBeenCalled();
+    expect(socialAddToCart).not.toHaveBeenCalled();
   });
 
   it('logs nothing for a failed change', () => {
@@ -148,5 +184,6 @@ describe('events of a confirmed change', () => {
     });
     expect(test.fakes.analytics.events).toEqual([]);
     expect(basketUpdates).not.toHaveBeenCalled();
+    expect(socialAddToCart).not.toHaveBeenCalled();
   });
 });

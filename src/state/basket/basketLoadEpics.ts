@@ -4,7 +4,8 @@ import { ofAction } from '../../store/ofAction';
 import type { AppEpic } from '../../store/types';
 import { userAccountConfirmAge } from '../account/accountDetailsActions';
 import { getSessionDataCompleted } from '../account/sessionActions';
-import { basketListLoadingCompleted } from './listActions';
+import { validatePostcodeRequestCompleted } from '../address/postcodeCheckActions';
+import { basketListLoadingCompleted, fetchBasketItems } from './listActions';
 import { getBasketItemList } from './selectors';
 
 /** Once logged in, the customer's own basket is the one that counts; the guest's id is dropped. */
@@ -14,6 +15,14 @@ export const clearGuestBasketIdAfterLogin: AppEpic = (action$, _state$, { guestB
     filter((action) => action.payload.loggedIn === true),
     mergeMap(() => from(guestBasketService.clearGuestBasketId())),
     ignoreElements(),
+  );
+
+/** A shopper whose postcode we deliver to goes on shopping with the basket the server keeps. */
+export const loadBasketAfterPostcodeChecker: AppEpic = (action$) =>
+  action$.pipe(
+    ofAction(validatePostcodeRequestCompleted),
+    filter((action) => action.payload.postcodeValid === true),
+    map(() => fetchBasketItems()),
   );
 
 /** A basket that holds an age-restricted product was put together by someone who confirmed their age. */

@@ -1,5 +1,9 @@
 import { combineSafe } from '../../store/combineSafe';
-import { clearGuestBasketIdAfterLogin, setConfirmAgeAfterBasketFetch } from './basketLoadEpics';
+import {
+  clearGuestBasketIdAfterLogin,
+  loadBasketAfterPostcodeChecker,
+  setConfirmAgeAfterBasketFetch,
+} from './basketLoadEpics';
 import { sendAnalyticsAfterAddToBasket } from './analyticsEpics';
 import {
   alertCustomerIfBasketExceedsMaximumSpend,
@@ -9,7 +13,11 @@ import { debounceItemQuantityUpdate, mapRemovalScheduleToUpdateSchedule } from '
 
 export const basketSenderEpics = combineSafe(debounceItemQuantityUpdate, mapRemovalScheduleToUpdateSchedule);
 
-export const basketLoadEpics = combineSafe(clearGuestBasketIdAfterLogin, setConfirmAgeAfterBasketFetch);
+export const basketLoadEpics = combineSafe(
+  clearGuestBasketIdAfterLogin,
+  loadBasketAfterPostcodeChecker,
+  setConfirmAgeAfterBasketFetch,
+);
 
 export const basketLimitAlertEpics = combineSafe(
   alertCustomerIfBasketExceedsMaximumSpend,
