@@ -1,4 +1,5 @@
-import { startBackend, type Fault, type RunningBackend } from '../../backend/testing/startBackend';
+import { type Fault } from '../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../testing/standInBackend';
 import {
   createTestApiClientDependencies,
   InMemoryGuestBasketService,
@@ -10,13 +11,8 @@ import { createApiFunction } from './apiFunction';
 import { ApiFunctionError } from './apiFunctionError';
 import type { ApiFunctionDependencies, ApiRequest, HttpFetch } from './types';
 
-let backend: RunningBackend;
+const backend = setUpStandInBackend();
 let deps: TestApiClientDependencies;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
   backend.reset();
   deps = createTestApiClientDependencies(backend.apiUrl);

@@ -1,6 +1,6 @@
 import { ignoreElements, type Observable, tap } from 'rxjs';
 
-import { startBackend, type RunningBackend } from '../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../testing/standInBackend';
 import type { CrashReporter } from '../services/platform/crashReporter/types';
 import type { Services } from '../services/types';
 import type { AnyAction } from '../store/actions';
@@ -21,13 +21,7 @@ import {
 import { pathSegment } from './pathSegment';
 import type { ApiFunction, ApiRequest } from './types';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = setUpStandInBackend();
 
 interface TestState {
   log: AnyAction[];

@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { type RunningBackend, startBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import { ServicesProvider } from '../../services/servicesContext';
 import { SESSION_ID_STORAGE_KEY } from '../../services/sessionService';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -128,13 +128,7 @@ describe('TestingToolkitComponent', () => {
   });
 
   describe('against the stand-in backend', () => {
-    let backend: RunningBackend;
-
-    beforeAll(async () => {
-      backend = await startBackend();
-    });
-    afterAll(() => backend.close());
-    beforeEach(() => backend.reset());
+    const backend = setUpStandInBackend();
 
     const flagRequests = () =>
       backend.receivedRequests().filter((request) => request.url.startsWith('/admin/featureFlagRules/'));

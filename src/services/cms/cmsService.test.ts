@@ -1,5 +1,5 @@
 import { loadContentFixture } from '../../../backend/src/routes/content';
-import { startBackend, type RunningBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import type { HttpFetch, HttpRequestInit } from '../../api/types';
 import { buildConfig } from '../../app/config';
 import { TEST_BUILD_CONFIG } from '../../testing/testServices';
@@ -10,15 +10,12 @@ import type { CMSEntry } from './types';
 const content = loadContentFixture();
 const ENTRIES_PATH = `/spaces/${content.spaceId}/environments/master/entries`;
 
-let backend: RunningBackend;
+const backend = setUpStandInBackend();
 let host: string;
 
 beforeAll(async () => {
-  backend = await startBackend();
   host = new URL(backend.url).host;
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
 
 interface SentRequest {
   url: string;

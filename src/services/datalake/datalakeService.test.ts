@@ -1,4 +1,4 @@
-import { startBackend, type RunningBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import type { ApiFunction, ApiRequest } from '../../api/types';
 import { ApiFunctionError } from '../../api/apiFunctionError';
 import { gbp, rangePricedProduct, singlePricedProduct } from '../../state/catalogue/testing/products';
@@ -24,13 +24,7 @@ function navigationAt(scene: string | undefined) {
 }
 
 describe('over HTTP to the stand-in', () => {
-  let backend: RunningBackend;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const backend = setUpStandInBackend();
 
   function datalakeOverHttp() {
     const { services, fakes } = createTestServices({ backendUrl: backend.url });

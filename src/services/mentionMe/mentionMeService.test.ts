@@ -1,5 +1,5 @@
 import { loadReferralFixture } from '../../../backend/src/routes/mentionMe';
-import { startBackend, type RunningBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import { buildConfig } from '../../app/config';
 import { TEST_BUILD_CONFIG } from '../../testing/testServices';
 import { testFetch } from '../../testing/testFetch';
@@ -14,13 +14,7 @@ const CUSTOMER = { email: 'shopper@example.com', firstName: 'Alex', lastName: 'T
 const CUSTOMER_PART = { emailAddress: 'shopper@example.com', firstname: 'Alex', surname: 'Tester' };
 const REFEREE_PATH = '/mention-me/api/entry-point/v2/referee';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = setUpStandInBackend();
 
 function referralClient(keys: Record<string, string> = {}, fetch: MentionMeHttpFetch = testFetch) {
   const config = buildConfig({

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { type RunningBackend, startBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import { RouteName } from '../../navigation/routeName';
 import { renderTestNavigator, type TestNavigator } from '../../navigation/testing/renderTestNavigator';
 import { createAppStore } from '../../store/createAppStore';
@@ -14,14 +14,9 @@ import {
   LOCAL_NOTIFICATION_STORAGE_KEY,
 } from './localPushNotification';
 
-let backend: RunningBackend;
+const backend = setUpStandInBackend();
 let test: TestServices;
 let navigator: TestNavigator;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
 
 beforeEach(() => {
   backend.reset();

@@ -1,5 +1,5 @@
 // The hosted file over real HTTP, from the stand-in backend acting as the landing-page host.
-import { startBackend, type RunningBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import { buildWebLinks } from '../../app/webLinks';
 import { testFetch } from '../../testing/testFetch';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
@@ -9,13 +9,7 @@ import { HostedConfigSource } from './hostedConfigSource';
 import { PlatformConfigSource } from './platformConfigSource';
 import { RemoteConfigService } from './remoteConfigService';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = setUpStandInBackend();
 
 const defaults = createDefaultRemoteConfig({ QV_APP_ENV: 'sit' });
 

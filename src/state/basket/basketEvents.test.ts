@@ -1,6 +1,6 @@
 // What follows a basket reply besides the basket itself: age confirmation, the guest basket id
 // after log-in, and the events of a confirmed change.
-import { type RunningBackend, startBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -17,14 +17,9 @@ import { appBasket, basketItem, product } from './testing/basketReplies';
 import { GUEST_BASKET_REF, tap } from './testing/basketStore';
 
 describe('after the basket load', () => {
-  let backend: RunningBackend;
+  const backend = setUpStandInBackend();
   let test: TestServices;
   let store: AppStore;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
   beforeEach(() => {
     backend.reset();
     test = createTestServices({ backendUrl: backend.url });

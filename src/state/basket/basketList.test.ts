@@ -1,6 +1,6 @@
 // The basket load and the replies of every basket request, through the real store and API client
 // against the stand-in.
-import { type RunningBackend, startBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import { ApiFunctionError } from '../../api/apiFunctionError';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
@@ -22,14 +22,9 @@ import {
 import { product, serverBasket, serverLine } from './testing/basketReplies';
 import { GUEST_BASKET_REF, inFakeTime, tap } from './testing/basketStore';
 
-let backend: RunningBackend;
+const backend = setUpStandInBackend();
 let test: TestServices;
 let store: AppStore;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
   test = createTestServices({ backendUrl: backend.url });

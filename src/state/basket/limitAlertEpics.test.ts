@@ -1,4 +1,4 @@
-import { type RunningBackend, startBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -114,12 +114,7 @@ describe('limit alerts, basket by basket', () => {
 });
 
 describe('limit alerts against the stand-in', () => {
-  let backend: RunningBackend;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = setUpStandInBackend();
   afterEach(() => jest.useRealTimers());
 
   it('warns a guest whose taps take the basket past the maximum spend', async () => {

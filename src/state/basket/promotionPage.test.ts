@@ -1,4 +1,4 @@
-import { type RunningBackend, startBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -49,14 +49,9 @@ describe('the fulfilment schedule', () => {
 });
 
 describe('sending a scheduled fulfilment', () => {
-  let backend: RunningBackend;
+  const backend = setUpStandInBackend();
   let test: TestServices;
   let store: AppStore;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
   beforeEach(async () => {
     backend.reset();
     test = createTestServices({ backendUrl: backend.url });

@@ -1,5 +1,5 @@
 // The basket sender end to end: the real store, middleware and API client against the stand-in.
-import { type RunningBackend, startBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -25,16 +25,11 @@ const ANY_TWO = product('102934', '1.80'); // 1 in the seeded guest basket
 const BANANAS = product('318820', '0.20'); // 6 in the seeded guest basket
 const LEMONS = product('318825', '1.00'); // not in the basket
 
-let backend: RunningBackend;
+const backend = setUpStandInBackend();
 let test: TestServices;
 let store: AppStore;
 /** The most add requests loading at one moment, over the whole test. */
 let mostAddsAtOnce: number;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
   test = createTestServices({ backendUrl: backend.url });

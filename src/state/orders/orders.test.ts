@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import { type RunningBackend, startBackend } from '../../../backend/testing/startBackend';
+import { setUpStandInBackend } from '../../testing/standInBackend';
 import { API_CALL, CONCURRENT_HANDLERS } from '../../api/apiMiddleware';
 import type { AnyAction } from '../../store/actions';
 import { createAppStore } from '../../store/createAppStore';
@@ -187,16 +187,11 @@ describe('the order list converter', () => {
 });
 
 describe('the order list from the backend', () => {
-  let backend: RunningBackend;
+  const backend = setUpStandInBackend();
   let test: TestServices;
   let store: AppStore;
   let seen: AnyAction[];
   let subscription: Subscription;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
   beforeEach(() => {
     backend.reset();
     test = createTestServices({ backendUrl: backend.url });
