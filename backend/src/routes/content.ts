@@ -141,7 +141,7 @@ type QueryValue = string | string[] | undefined;
 
 class InvalidQuery extends Error {
   constructor(readonly errors: { name: string; value?: unknown; details?: string }[]) {
-    super('The query you sent was invalid. Probably a filter or ordering specification is not applicable.');
+    super('The query you sent was invalid. Probably a filter or an ordering does not apply to this content type.');
   }
 }
 
