@@ -141,7 +141,9 @@ type QueryValue = string | string[] | undefined;
 
 class InvalidQuery extends Error {
   constructor(readonly errors: { name: string; value?: unknown; details?: string }[]) {
-    super('The query you sent was invalid. Probably a filter or an ordering does not apply to this content type.');
+    super(
+      'The query you sent was invalid. Probably a filter or an ordering does not apply to this content type.',
+    );
   }
 }
 
