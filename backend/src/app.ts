@@ -12,6 +12,7 @@ import { TEST_CONTROL_PREFIX } from './paths';
 import { logRequests } from './requestLog';
 import { adminRoutes } from './routes/admin';
 import { basketRoutes } from './routes/basket';
+import { catalogueRoutes } from './routes/catalogue';
 import { hostedConfigRoutes } from './routes/hostedConfig';
 import { contentRoutes } from './routes/content';
 import { eventRoutes } from './routes/events';
@@ -25,7 +26,7 @@ import { BackendState } from './state';
 export const MOBILE_PREFIX = '/mobile';
 
 /** Route domains of the app's API, served under "/mobile" with session and basket headers. */
-const mobileRoutes: RoutePlugin[] = [sessionRoutes, basketRoutes, eventRoutes, orderRoutes];
+const mobileRoutes: RoutePlugin[] = [sessionRoutes, basketRoutes, eventRoutes, orderRoutes, catalogueRoutes];
 
 /** Routes at the host root. */
 const hostRoutes: RoutePlugin[] = [adminRoutes, hostedConfigRoutes, contentRoutes, referralRoutes];

@@ -135,16 +135,65 @@ const promotionSchema = z.discriminatedUnion('type', [
     .strict(),
 ]);
 
+/** A tag outside the category tree that lists every product on promotion, such as the top offers. */
+const offerTagSchema = z.object({ tagId: z.number().int().positive(), name: z.string().min(1) }).strict();
+
+/**
+ * A node of the category menu, in the server's own form. Types the app does not show (a pet-shop
+ * section, anything newer) are kept as they are, so the app's dropping of them can be tried.
+ */
+export interface MenuNode {
+  type: string;
+  name: string;
+  highlighted: boolean;
+  tagId?: number;
+  promotionCategoryId?: number;
+  promotionId?: number;
+  link?: string;
+  submenuItems?: MenuNode[];
+}
+
+const menuNodeSchema: z.ZodType<MenuNode> = z.lazy(() =>
+  z
+    .object({
+      type: z.string().min(1),
+      name: z.string().min(1),
+      highlighted: z.boolean(),
+      tagId: z.number().int().positive().optional(),
+      promotionCategoryId: z.number().int().positive().optional(),
+      promotionId: z.number().int().positive().optional(),
+      link: z.string().optional(),
+      submenuItems: z.array(menuNodeSchema).optional(),
+    })
+    .strict(),
+);
+
+/** The members each node type the app shows must carry. */
+const MENU_NODE_MEMBERS: Readonly<Record<string, readonly (keyof MenuNode)[]>> = {
+  CATEGORY: ['tagId', 'submenuItems'],
+  PROMOTION_CATEGORY: ['promotionCategoryId', 'submenuItems'],
+  PROMOTION: ['promotionId'],
+  LINK: ['link'],
+};
+
+const favouritesSchema = z.object({ customerNumber: z.string().min(1), skus: z.array(skuSchema) }).strict();
+
 export const catalogueFixtureSchema = z
   .object({
     suppliers: z.array(supplierSchema).min(1),
     categories: z.array(categorySchema),
+    offerTags: z.array(offerTagSchema).default([]),
     promotions: z.array(promotionSchema),
     products: z.array(productSchema),
+    /** The category menu's top-level nodes. */
+    menu: z.array(menuNodeSchema).default([]),
+    /** Each customer's favourite products, most recently added first. */
+    favourites: z.array(favouritesSchema).default([]),
   })
   .strict();
 
-export type CatalogueFixture = z.infer<typeof catalogueFixtureSchema>;
+export type CatalogueFixture = z.output<typeof catalogueFixtureSchema>;
+export type OfferTag = z.infer<typeof offerTagSchema>;
 export type CatalogueProduct = z.infer<typeof productSchema>;
 export type ProductVariant = z.infer<typeof variantSchema>;
 export type Promotion = z.infer<typeof promotionSchema>;
@@ -166,8 +215,22 @@ export interface CatalogueItem {
   nextAvailableDate: string | undefined;
 }
 
+/** A category of the tree or an offer tag, with the products its listing holds, in fixture order. */
+export interface CatalogueTag {
+  tagId: number;
+  name: string;
+  products: readonly CatalogueProduct[];
+}
+
+/** A category a product sits in, the deepest level of the tree. */
+export interface ProductCategory {
+  tagId: number;
+  name: string;
+}
+
 export class Catalogue {
   private readonly productsBySku = new Map<string, CatalogueProduct>();
+  private readonly tagsById = new Map<number, CatalogueTag>();
   private readonly itemsBySku = new Map<string, CatalogueItem>();
   private readonly promotionsById = new Map<string, Promotion>();
   private readonly promotionsBySku = new Map<string, Promotion>();
@@ -251,6 +314,74 @@ export class Catalogue {
         }
       }
     }
+
+    // A parent category lists its own products and those of its children.
+    for (const category of fixture.categories) {
+      const tagIds = new Set([category.tagId, ...category.children.map((child) => child.tagId)]);
+      const listed = (tagId: number) => fixture.products.filter((product) => product.categoryId === tagId);
+      this.tagsById.set(category.tagId, {
+        tagId: category.tagId,
+        name: category.name,
+        products: fixture.products.filter((product) => tagIds.has(product.categoryId)),
+      });
+      for (const child of category.children) {
+        this.tagsById.set(child.tagId, {
+          tagId: child.tagId,
+          name: child.name,
+          products: listed(child.tagId),
+        });
+      }
+    }
+    for (const { tagId, name } of fixture.offerTags) {
+      if (this.tagsById.has(tagId)) fail(`gives the offer tag ${tagId} the id of another tag`);
+      const products = fixture.products.filter((product) => this.promotionsBySku.has(product.sku));
+      this.tagsById.set(tagId, { tagId, name, products });
+    }
+
+    const checkMenu = (nodes: readonly MenuNode[], where: string): void => {
+      for (const node of nodes) {
+        const place = `${where} "${node.name}"`;
+        for (const member of MENU_NODE_MEMBERS[node.type] ?? []) {
+          if (node[member] === undefined) fail(`gives the ${node.type} menu node ${place} no ${member}`);
+        }
+        if (node.type === 'CATEGORY' && node.tagId !== undefined && !this.tagsById.has(node.tagId)) {
+          fail(`gives the menu node ${place} the unknown tag ${node.tagId}`);
+        }
+        if (node.type === 'PROMOTION' && !this.promotionsById.has(String(node.promotionId))) {
+          fail(`gives the menu node ${place} the unknown promotion ${node.promotionId}`);
+        }
+        checkMenu(node.submenuItems ?? [], `${place} >`);
+      }
+    };
+    checkMenu(fixture.menu, 'the menu:');
+
+    const favouriteOwners = new Set<string>();
+    for (const { customerNumber, skus } of fixture.favourites) {
+      if (favouriteOwners.has(customerNumber)) fail(`repeats the favourites of ${customerNumber}`);
+      favouriteOwners.add(customerNumber);
+      if (new Set(skus).size !== skus.length) fail(`repeats a favourite of ${customerNumber}`);
+      for (const sku of skus) {
+        if (!this.productsBySku.has(sku))
+          fail(`makes the unknown product ${sku} a favourite of ${customerNumber}`);
+      }
+    }
+  }
+
+  /** A category or offer tag by its id, as it comes in a request path. */
+  findTag(tagId: string): CatalogueTag | undefined {
+    return /^\d+$/.test(tagId) ? this.tagsById.get(Number(tagId)) : undefined;
+  }
+
+  /** The deepest category of a product. */
+  categoryOf(product: CatalogueProduct): ProductCategory {
+    const tag = this.tagsById.get(product.categoryId);
+    if (!tag) throw new Error(`No category ${product.categoryId}`);
+    return { tagId: tag.tagId, name: tag.name };
+  }
+
+  /** Whether the listing of a tag holds the product (a parent's listing holds its children's). */
+  listsProductUnder(product: CatalogueProduct, tagId: number): boolean {
+    return this.tagsById.get(tagId)?.products.includes(product) ?? false;
   }
 
   get products(): readonly CatalogueProduct[] {

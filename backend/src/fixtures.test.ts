@@ -60,6 +60,7 @@ const promotion = {
   price: '1.50',
   bundles: [{ name: 'Tea', skus: ['11'], requiredQuantity: 2 }],
 };
+const menuCategory = { type: 'CATEGORY', name: 'Drinks', highlighted: false, tagId: 1, submenuItems: [] };
 const baskets = {
   rules: {
     currency: 'GBP',
@@ -255,6 +256,56 @@ describe('loadFixtures', () => {
         }),
       }),
       /has a basket for 2, who is not in customers.json/,
+    ],
+    [
+      'a menu category of an unknown tag',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          menu: [{ ...menuCategory, submenuItems: [{ ...menuCategory, name: 'Coffee', tagId: 3 }] }],
+        }),
+      }),
+      /gives the menu node the menu: "Drinks" > "Coffee" the unknown tag 3/,
+    ],
+    [
+      'a menu category without its children',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          menu: [{ ...menuCategory, submenuItems: undefined }],
+        }),
+      }),
+      /gives the CATEGORY menu node the menu: "Drinks" no submenuItems/,
+    ],
+    [
+      'a menu promotion that does not exist',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          menu: [{ type: 'PROMOTION', name: 'Deal', highlighted: false, promotionId: 9 }],
+        }),
+      }),
+      /the unknown promotion 9/,
+    ],
+    [
+      'a favourite that is not a product',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          favourites: [{ customerNumber: '1', skus: ['21'] }],
+        }),
+      }),
+      /makes the unknown product 21 a favourite of 1/,
+    ],
+    [
+      'favourites of an unknown customer',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          favourites: [{ customerNumber: '2', skus: ['11'] }],
+        }),
+      }),
+      /has favourites for 2, who is not in customers.json/,
     ],
   ])('fails clearly on %s', (_case, files, message) => {
     write(files);

@@ -142,6 +142,13 @@ export function loadFixtures(dir: string = defaultFixturesDir): Fixtures {
     }
   }
   const catalogue = new Catalogue(readFixture(dir, 'catalogue.json', catalogueFixtureSchema));
+  for (const { customerNumber } of catalogue.fixture.favourites) {
+    if (!customers.some((customer) => customer.customerNumber === customerNumber)) {
+      throw new Error(
+        `The fixture catalogue.json has favourites for ${customerNumber}, who is not in customers.json`,
+      );
+    }
+  }
   const baskets = readFixture(dir, 'baskets.json', basketsSchema);
   checkBaskets(baskets, catalogue, customers);
   return {

@@ -60,6 +60,8 @@ export class BackendState implements BasketWorld {
   readonly stockLevels = new Map<string, number>();
   /** Data-lake event batches, one per request, oldest first. */
   readonly eventBatches: DatalakeEventRecord[][] = [];
+  /** Each customer's favourite product skus, most recently added first. */
+  readonly favourites = new Map<string, string[]>();
   customers: Customer[] = [];
   settings: SessionSettings = { authenticationMethod: '' };
   basketRules: BasketRules;
@@ -73,7 +75,7 @@ export class BackendState implements BasketWorld {
 
   /**
    * Back to the fixtures: no sessions, enabled rules or logged requests; the seeded baskets, stock
-   * levels and basket rules only.
+   * levels, basket rules and favourites only.
    */
   reset(): void {
     this.sessions.clear();
@@ -103,6 +105,10 @@ export class BackendState implements BasketWorld {
     this.hostedConfigs.clear();
     for (const [env, hostedConfig] of Object.entries(this.fixtures.hostedConfigs)) {
       this.hostedConfigs.set(env, structuredClone(hostedConfig));
+    }
+    this.favourites.clear();
+    for (const { customerNumber, skus } of this.catalogue.fixture.favourites) {
+      this.favourites.set(customerNumber, [...skus]);
     }
   }
 
