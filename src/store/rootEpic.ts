@@ -7,6 +7,7 @@ import {
 import { remoteConfigEpics } from '../services/remoteConfig/epics';
 import { accountDetailsEpics, ageConfirmationEpics } from '../state/account/epics';
 import { basketEpics } from '../state/basket/epics';
+import { categoryNavigationEpics } from '../state/catalogue/navigationEpics';
 import { combineSafe } from './combineSafe';
 import { passLocalEpicActions } from './localEpicService';
 import type { AppEpic } from './types';
@@ -23,6 +24,7 @@ export const rootEpic: AppEpic = combineSafe(
   pushNotificationEpics,
   remoteConfigEpics,
   accountDetailsEpics,
+  categoryNavigationEpics,
   deepLinkEpics,
   passLocalEpicActions,
   postLocalPushNotification,

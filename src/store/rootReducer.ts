@@ -1,6 +1,7 @@
 import { customerDetailsReducer, sessionReducer } from '../state/account/reducer';
 import { promotionPageReducer } from '../state/basket/promotionPageReducer';
 import { basketReducer } from '../state/basket/reducer';
+import { navigationReducer } from '../state/catalogue/navigationReducer';
 import { combineSlices } from './combineSlices';
 
 /** The slices of the state tree, in their fixed order. */
@@ -8,6 +9,7 @@ const slices = {
   session: sessionReducer,
   customerDetails: customerDetailsReducer,
   basket: basketReducer,
+  navigation: navigationReducer,
   promotionPage: promotionPageReducer,
 };
 
