@@ -2,6 +2,7 @@ import { customerDetailsReducer, sessionReducer } from '../state/account/reducer
 import { promotionPageReducer } from '../state/basket/promotionPageReducer';
 import { basketReducer } from '../state/basket/reducer';
 import { navigationReducer } from '../state/catalogue/navigationReducer';
+import { searchSuggestionsReducer, searchTermReducer } from '../state/catalogue/searchReducer';
 import { combineSlices } from './combineSlices';
 
 /** The slices of the state tree, in their fixed order. */
@@ -10,6 +11,8 @@ const slices = {
   customerDetails: customerDetailsReducer,
   basket: basketReducer,
   navigation: navigationReducer,
+  searchSuggestions: searchSuggestionsReducer,
+  searchTerm: searchTermReducer,
   promotionPage: promotionPageReducer,
 };
 
