@@ -7,6 +7,7 @@ import {
 import { remoteConfigEpics } from '../services/remoteConfig/epics';
 import { accountDetailsEpics, ageConfirmationEpics } from '../state/account/epics';
 import { basketEpics } from '../state/basket/epics';
+import { cmsEpics } from '../state/catalogue/cmsEpics';
 import { categoryNavigationEpics } from '../state/catalogue/navigationEpics';
 import { combineSafe } from './combineSafe';
 import { passLocalEpicActions } from './localEpicService';
@@ -22,6 +23,7 @@ export const rootEpic: AppEpic = combineSafe(
   basketEpics,
   // In the place of the post-checkout group, which will hold them.
   pushNotificationEpics,
+  cmsEpics,
   remoteConfigEpics,
   accountDetailsEpics,
   categoryNavigationEpics,

@@ -1,6 +1,7 @@
 import { customerDetailsReducer, sessionReducer } from '../state/account/reducer';
 import { promotionPageReducer } from '../state/basket/promotionPageReducer';
 import { basketReducer } from '../state/basket/reducer';
+import { cmsReducer } from '../state/catalogue/cmsReducer';
 import { navigationReducer } from '../state/catalogue/navigationReducer';
 import { searchSuggestionsReducer, searchTermReducer } from '../state/catalogue/searchReducer';
 import { combineSlices } from './combineSlices';
@@ -12,6 +13,7 @@ const slices = {
   basket: basketReducer,
   navigation: navigationReducer,
   searchSuggestions: searchSuggestionsReducer,
+  cms: cmsReducer,
   searchTerm: searchTermReducer,
   promotionPage: promotionPageReducer,
 };
