@@ -145,8 +145,8 @@ export function useCatalogueData(source: CatalogueSource): CatalogueData {
   // gives the same state.
   let state = saved;
   if (payload !== state.appliedPage) {
-    state = payload === null ? { ...state, appliedPage: null } : withPage(state, payload, source, pageSize);
-    state = { ...state, appliedPage: payload };
+    const withPayload = payload === null ? state : withPage(state, payload, source, pageSize);
+    state = { ...withPayload, appliedPage: payload };
   }
   if (status !== state.seenStatus) {
     const failedMore = status === LOADING_STATUSES.ERROR && state.isLoadingMore;
