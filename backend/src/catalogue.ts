@@ -379,11 +379,6 @@ export class Catalogue {
     return { tagId: tag.tagId, name: tag.name };
   }
 
-  /** Whether the listing of a tag holds the product (a parent's listing holds its children's). */
-  listsProductUnder(product: CatalogueProduct, tagId: number): boolean {
-    return this.tagsById.get(tagId)?.products.includes(product) ?? false;
-  }
-
   get products(): readonly CatalogueProduct[] {
     return this.fixture.products;
   }
