@@ -10,15 +10,20 @@ import { loadFixtures } from './fixtures';
 import { identifyCallers } from './identity';
 import { TEST_CONTROL_PREFIX } from './paths';
 import { logRequests } from './requestLog';
+import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/addresses';
 import { adminRoutes } from './routes/admin';
 import { basketRoutes } from './routes/basket';
 import { catalogueRoutes } from './routes/catalogue';
 import { hostedConfigRoutes } from './routes/hostedConfig';
+import { consentRoutes } from './routes/consents';
 import { contentRoutes } from './routes/content';
 import { eventRoutes } from './routes/events';
+import { feedbackRoutes } from './routes/feedback';
 import { referralRoutes } from './routes/mentionMe';
 import { orderRoutes } from './routes/orders';
 import { sessionRoutes } from './routes/session';
+import { ssoRoutes } from './routes/sso';
 import { testControlRoutes } from './routes/testControl';
 import type { RoutePlugin } from './routes/types';
 import { BackendState } from './state';
@@ -26,7 +31,18 @@ import { BackendState } from './state';
 export const MOBILE_PREFIX = '/mobile';
 
 /** Route domains of the app's API, served under "/mobile" with session and basket headers. */
-const mobileRoutes: RoutePlugin[] = [sessionRoutes, basketRoutes, eventRoutes, orderRoutes, catalogueRoutes];
+const mobileRoutes: RoutePlugin[] = [
+  sessionRoutes,
+  basketRoutes,
+  eventRoutes,
+  orderRoutes,
+  catalogueRoutes,
+  accountRoutes,
+  addressRoutes,
+  consentRoutes,
+  feedbackRoutes,
+  ssoRoutes,
+];
 
 /** Routes at the host root. */
 const hostRoutes: RoutePlugin[] = [adminRoutes, hostedConfigRoutes, contentRoutes, referralRoutes];

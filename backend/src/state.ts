@@ -14,10 +14,12 @@ import {
   type ShopperTerms,
 } from './basket';
 import type { Catalogue } from './catalogue';
+import type { FeedbackRecord, MarketingFlags } from './consentsAndFeedback';
 import type { BasketLineFixture, Customer, Fixtures, SessionSettings } from './fixtures';
 
 export type { BasketRules, CustomerBasket, GuestBasket, ShopperTerms } from './basket';
 export type { Customer, Fixtures, SessionSettings } from './fixtures';
+export type { FeedbackRecord, MarketingFlags } from './consentsAndFeedback';
 
 export interface SessionRecord {
   readonly id: string;
@@ -62,6 +64,10 @@ export class BackendState implements BasketWorld {
   readonly eventBatches: DatalakeEventRecord[][] = [];
   /** Each customer's favourite product skus, most recently added first. */
   readonly favourites = new Map<string, string[]>();
+  /** Marketing consents by customer number, for the customers whose consents were read or changed. */
+  readonly consents = new Map<string, MarketingFlags>();
+  /** Feedback the app sent, oldest first. */
+  readonly feedbackMessages: FeedbackRecord[] = [];
   customers: Customer[] = [];
   settings: SessionSettings = { authenticationMethod: '' };
   basketRules: BasketRules;
@@ -82,6 +88,8 @@ export class BackendState implements BasketWorld {
     this.enabledFeatureFlagRules.clear();
     this.requestLog.length = 0;
     this.eventBatches.length = 0;
+    this.consents.clear();
+    this.feedbackMessages.length = 0;
     // Copies, so that later changes to a customer never leak into the next reset.
     this.customers = structuredClone(this.fixtures.customers);
     this.settings = structuredClone(this.fixtures.session);

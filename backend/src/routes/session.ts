@@ -11,25 +11,18 @@ export interface SessionReply {
   customerDetails?: CustomerDetailsReply;
 }
 
+/** What the server tells of a customer: everything but the password. */
+export function customerDetailsReply(customer: Customer): CustomerDetailsReply {
+  const { customerNumber, firstName, lastName, email, ageConfirmed, mainPhoneNumber, previousOrderCount } =
+    customer;
+  return { customerNumber, firstName, lastName, email, ageConfirmed, mainPhoneNumber, previousOrderCount };
+}
+
 export function sessionReply(state: BackendState, session: SessionRecord): SessionReply {
   const { authenticationMethod } = state.settings;
   const customer = state.customerOf(session);
   if (!customer) return { loggedIn: false, authenticationMethod };
-  const { customerNumber, firstName, lastName, email, ageConfirmed, mainPhoneNumber, previousOrderCount } =
-    customer;
-  return {
-    loggedIn: true,
-    authenticationMethod,
-    customerDetails: {
-      customerNumber,
-      firstName,
-      lastName,
-      email,
-      ageConfirmed,
-      mainPhoneNumber,
-      previousOrderCount,
-    },
-  };
+  return { loggedIn: true, authenticationMethod, customerDetails: customerDetailsReply(customer) };
 }
 
 export const sessionRoutes: RoutePlugin = async (app, { state }) => {
