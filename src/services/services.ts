@@ -24,6 +24,7 @@ import { analyticsService } from './platform/analytics';
 import { appEventsLogger } from './platform/appEvents';
 import { appState } from './platform/appState';
 import { attributionClient } from './platform/attributionClient';
+import { cookieStore } from './platform/cookieStore';
 import { crashLog } from './platform/crashLog';
 import { crashReporter } from './platform/crashReporter';
 import { deviceDetails } from './platform/deviceDetails';
@@ -112,4 +113,5 @@ export const services: Services = {
   }),
   deepLinkBuffer: new DeepLinkBuffer(),
   appTransparencyService,
+  cookieStore,
 };

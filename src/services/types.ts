@@ -15,6 +15,7 @@ import type { NetworkStateService } from './networkStateService';
 import type { LocalPushNotification } from './notifications/localPushNotification';
 import type { AlertDialog } from './platform/alertDialog/types';
 import type { AnalyticsService } from './platform/analytics/types';
+import type { CookieStore } from './platform/cookieStore/types';
 import type { AttributionClient } from './platform/attributionClient/types';
 import type { CrashLog } from './platform/crashLog/types';
 import type { CrashReporter } from './platform/crashReporter/types';
@@ -71,4 +72,6 @@ export interface Services {
   /** The one link waiting for the app to be ready. */
   deepLinkBuffer: DeepLinkBuffer;
   appTransparencyService: AppTransparencyService;
+  /** The cookies of the app's requests and web pages; log-out clears them. */
+  cookieStore: CookieStore;
 }

@@ -26,6 +26,7 @@ import { FakeAnalyticsService } from '../services/platform/analytics/fake';
 import { FakeAppEventsLogger } from '../services/platform/appEvents/fake';
 import { FakeAppState } from '../services/platform/appState/fake';
 import { FakeAttributionClient } from '../services/platform/attributionClient/fake';
+import { FakeCookieStore } from '../services/platform/cookieStore/fake';
 import { FakeCrashLog } from '../services/platform/crashLog/fake';
 import { FakeCrashReporter } from '../services/platform/crashReporter/fake';
 import { FakeDeviceDetails } from '../services/platform/deviceDetails/fake';
@@ -83,6 +84,7 @@ export interface TestFakes {
   appEvents: FakeAppEventsLogger;
   trackingPermission: FakeTrackingPermission;
   localNotifications: FakeLocalNotifications;
+  cookieStore: FakeCookieStore;
 }
 
 export interface TestServices {
@@ -122,6 +124,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     appEvents: new FakeAppEventsLogger(),
     trackingPermission: new FakeTrackingPermission(),
     localNotifications: new FakeLocalNotifications(),
+    cookieStore: new FakeCookieStore(),
   };
 
   const keyValueStore = new DeviceStore(fakes.plainStore, fakes.secureStore);
@@ -190,6 +193,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     }),
     deepLinkBuffer: new DeepLinkBuffer(),
     appTransparencyService,
+    cookieStore: fakes.cookieStore,
     ...options.overrides,
   };
 
