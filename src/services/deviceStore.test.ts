@@ -42,4 +42,15 @@ describe('DeviceStore', () => {
 
     expect(secure.values.size).toBe(0);
   });
+
+  it('removes a session credential from both stores, even when one of them fails', async () => {
+    const { plain, secure, store } = given();
+    await plain.setItem(SESSION_ID_STORAGE_KEY, 'legacy-session');
+    plain.fail('removeItem', new Error('storage unavailable'));
+
+    await expect(store.removeItem(SESSION_ID_STORAGE_KEY)).rejects.toThrow('storage unavailable');
+
+    expect(secure.values.has(SESSION_ID_STORAGE_KEY)).toBe(false);
+    expect(secure.values.has(CUSTOMER_TOKEN_STORAGE_KEY)).toBe(true);
+  });
 });

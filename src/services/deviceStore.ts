@@ -20,17 +20,26 @@ export class DeviceStore implements KeyValueStore {
     return this.plainStore.setItem(key, value);
   }
 
+  /**
+   * A session credential goes from both stores (earlier builds kept it in the plain one), so a
+   * removal one key at a time can stand in for a clear that failed.
+   */
   removeItem(key: string): Promise<void> {
-    return this.plainStore.removeItem(key);
+    if (!this.secureKeys.includes(key)) return this.plainStore.removeItem(key);
+    return settleAll([this.plainStore.removeItem(key), this.secureStore.removeItem(key)]);
   }
 
   /** Every removal is attempted; the first failure, if any, reaches the caller. */
-  async clear(): Promise<void> {
-    const results = await Promise.allSettled([
+  clear(): Promise<void> {
+    return settleAll([
       this.plainStore.clear(),
       ...this.secureKeys.map((key) => this.secureStore.removeItem(key)),
     ]);
-    const failure = results.find((result) => result.status === 'rejected');
-    if (failure !== undefined) throw failure.reason;
   }
+}
+
+async function settleAll(operations: Promise<void>[]): Promise<void> {
+  const results = await Promise.allSettled(operations);
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure !== undefined) throw failure.reason;
 }

@@ -6,9 +6,12 @@ import {
 } from '../services/notifications/pushNotificationEpics';
 import { remoteConfigEpics } from '../services/remoteConfig/epics';
 import { accountDetailsEpics, ageConfirmationEpics } from '../state/account/epics';
+import { loginEpics } from '../state/account/loginEpics';
+import { logoutEpics } from '../state/account/logoutEpics';
 import { basketEpics } from '../state/basket/epics';
 import { cmsEpics } from '../state/catalogue/cmsEpics';
 import { categoryNavigationEpics } from '../state/catalogue/navigationEpics';
+import { consentsRefreshEpics } from '../state/marketing/epics';
 import { combineSafe } from './combineSafe';
 import { passLocalEpicActions } from './localEpicService';
 import type { AppEpic } from './types';
@@ -23,9 +26,12 @@ export const rootEpic: AppEpic = combineSafe(
   basketEpics,
   // In the place of the post-checkout group, which will hold them.
   pushNotificationEpics,
+  loginEpics,
+  logoutEpics,
   cmsEpics,
   remoteConfigEpics,
   accountDetailsEpics,
+  consentsRefreshEpics,
   categoryNavigationEpics,
   deepLinkEpics,
   passLocalEpicActions,

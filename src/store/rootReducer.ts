@@ -1,9 +1,19 @@
-import { customerDetailsReducer, sessionReducer } from '../state/account/reducer';
+import {
+  completeRegistrationReducer,
+  customerDetailsReducer,
+  loginReducer,
+  logoutReducer,
+  quickRegistrationReducer,
+  sessionReducer,
+} from '../state/account/reducer';
+import { addressesReducer } from '../state/address/reducer';
 import { promotionPageReducer } from '../state/basket/promotionPageReducer';
 import { basketReducer } from '../state/basket/reducer';
 import { cmsReducer } from '../state/catalogue/cmsReducer';
 import { navigationReducer } from '../state/catalogue/navigationReducer';
 import { searchSuggestionsReducer, searchTermReducer } from '../state/catalogue/searchReducer';
+import { feedbackReducer } from '../state/engagement/feedbackReducer';
+import { marketingReducer } from '../state/marketing/reducer';
 import { combineSlices } from './combineSlices';
 
 /** The slices of the state tree, in their fixed order. */
@@ -11,8 +21,15 @@ const slices = {
   session: sessionReducer,
   customerDetails: customerDetailsReducer,
   basket: basketReducer,
+  addresses: addressesReducer,
   navigation: navigationReducer,
   searchSuggestions: searchSuggestionsReducer,
+  login: loginReducer,
+  logout: logoutReducer,
+  completeRegistration: completeRegistrationReducer,
+  quickRegistration: quickRegistrationReducer,
+  marketing: marketingReducer,
+  feedback: feedbackReducer,
   cms: cmsReducer,
   searchTerm: searchTermReducer,
   promotionPage: promotionPageReducer,

@@ -1,6 +1,9 @@
 import type { AnyAction } from '../../store/actions';
 import { createAsyncStateReducer } from '../../store/asyncState';
 import { types as detailTypes } from './accountDetailsActions';
+import { legacyLoginTypes } from './loginActions';
+import { logoutTypes } from './logoutActions';
+import { completeRegistrationTypes, quickRegistrationTypes } from './registrationActions';
 import { types as sessionTypes } from './sessionActions';
 import type { CustomerDetails, SessionData, SessionReply } from './types';
 
@@ -45,3 +48,22 @@ export function customerDetailsReducer(
       return state;
   }
 }
+
+/** The log-in and log-out slices keep only the request's status and error. */
+const EMPTY_RECORD: Readonly<Record<string, never>> = Object.freeze({});
+
+export const loginReducer = createAsyncStateReducer(legacyLoginTypes, EMPTY_RECORD, () => EMPTY_RECORD);
+
+export const quickRegistrationReducer = createAsyncStateReducer<null>(
+  quickRegistrationTypes,
+  null,
+  () => null,
+);
+
+export const completeRegistrationReducer = createAsyncStateReducer<null>(
+  completeRegistrationTypes,
+  null,
+  () => null,
+);
+
+export const logoutReducer = createAsyncStateReducer(logoutTypes, EMPTY_RECORD, () => EMPTY_RECORD);

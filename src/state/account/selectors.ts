@@ -24,3 +24,15 @@ export const getCustomerAgeConfirmationStatus = (state: RootState) => state.cust
 export const getAccountPreviousOrderCount = createSelector([getUserDetails], (details): number | null =>
   typeof details.previousOrderCount === 'number' ? details.previousOrderCount : null,
 );
+
+export const getLoginStateSlice = (state: RootState) => state.login;
+export const mervoLogin = createAsyncStateSelectors(getLoginStateSlice);
+
+export const getQuickRegistrationStateSlice = (state: RootState) => state.quickRegistration;
+export const quickRegistration = createAsyncStateSelectors(getQuickRegistrationStateSlice);
+
+export const getCompleteRegistrationStateSlice = (state: RootState) => state.completeRegistration;
+export const completeRegistration = createAsyncStateSelectors(getCompleteRegistrationStateSlice);
+
+export const getLogoutStateSlice = (state: RootState) => state.logout;
+export const logout = createAsyncStateSelectors(getLogoutStateSlice);

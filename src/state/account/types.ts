@@ -2,7 +2,7 @@
 export interface SessionData {
   loggedIn: boolean;
   /** How this customer logs in, as the server names it ("SSO" offers single sign-on). */
-  authenticationMethod?: string;
+  authenticationMethod?: string | null;
 }
 
 export interface CustomerDetails {
@@ -20,7 +20,8 @@ export interface CustomerDetails {
 /** The body of the session reply, kept whole. */
 export interface SessionReply {
   loggedIn: boolean;
-  authenticationMethod?: string;
+  /** A log-in keeps the method the session request named before it, or null. */
+  authenticationMethod?: string | null;
   customerDetails?: Partial<CustomerDetails>;
 }
 
@@ -28,4 +29,38 @@ export interface SessionReply {
 export interface SessionRequestMeta {
   preCheckout: boolean;
   registrationPostcode: string | null;
+}
+
+/** The reply of a log-in or a quick registration: the customer's details. */
+export interface LoginReply {
+  userDetails?: Partial<CustomerDetails>;
+  [field: string]: unknown;
+}
+
+/** What the single-sign-on page posts once it has logged the customer in, kept as it arrives. */
+export interface SSOLoginPayload {
+  /** Already stored by the session service when this arrives. */
+  sessionId?: string;
+  userDetails?: Partial<CustomerDetails>;
+  registrationPostcode?: string | null;
+  [field: string]: unknown;
+}
+
+export type ConsentKey = 'mail' | 'post' | 'sms' | 'push';
+
+/** The registration screen's form. */
+export interface RegistrationForm {
+  title: 'Mrs' | 'Miss' | 'Ms' | 'Mr' | 'Mx' | 'Dr';
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  postcode: string;
+  /** One entry per channel, all allowed or all refused. */
+  consents: { key: ConsentKey; allowed: boolean }[];
+}
+
+export interface CompleteRegistrationDetails {
+  mainPhoneNumber: string;
+  sendSms: boolean;
 }

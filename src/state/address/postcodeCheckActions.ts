@@ -45,9 +45,10 @@ export const validatePostcodeRequestCompleted = family.onSuccess;
 export const validatePostcodeRequestFailed = family.onFail;
 export const validatePostcodeRequestReset = family.onReset;
 
+// Written out, not read off the creators: the reducer built from it is part of the state's type.
 export const checkPostcodeTypes = {
-  STARTED: validatePostcodeRequestStarted.type,
-  COMPLETED: validatePostcodeRequestCompleted.type,
-  FAILED: validatePostcodeRequestFailed.type,
-  RESET: validatePostcodeRequestReset.type,
+  STARTED: '[ADDRESS] VALIDATE_POSTCODE_REQUEST_STARTED',
+  COMPLETED: '[ADDRESS] VALIDATE_POSTCODE_REQUEST_COMPLETED',
+  FAILED: '[ADDRESS] VALIDATE_POSTCODE_REQUEST_FAILED',
+  RESET: '[ADDRESS] VALIDATE_POSTCODE_REQUEST_RESET',
 } as const;
