@@ -44,6 +44,8 @@ function seededAddresses(): AddressesFixture {
 }
 
 export const addressRoutes: RoutePlugin = async (app, { state }) => {
+  // Read now, so a broken seed fails the start rather than a request.
+  seededAddresses();
   app.get('/v1/addresses', async (request) => {
     const customer = state.customerOf(getSession(request));
     if (!customer) return [];

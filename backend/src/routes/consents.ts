@@ -15,6 +15,8 @@ function consentsOf(state: BackendState, customer: Customer): MarketingFlags {
 }
 
 export const consentRoutes: RoutePlugin = async (app, { state }) => {
+  // Read now, so a broken seed fails the start rather than a request.
+  seededConsents('');
   app.get('/v1/consents', async (request, reply) => {
     const customer = state.customerOf(getSession(request));
     if (!customer) return sendError(reply, 403, { code: 'NOT_LOGGED_IN', customMessage: null });

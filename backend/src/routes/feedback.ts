@@ -9,6 +9,8 @@ import type { RoutePlugin } from './types';
 const feedbackSchema = z.object({ type: z.string(), message: z.string().trim().min(1) });
 
 export const feedbackRoutes: RoutePlugin = async (app, { state }) => {
+  // Read now, so a broken seed fails the start rather than a request.
+  feedbackTopics();
   app.get('/v1/feedback', async () => feedbackTopics());
 
   app.post('/v1/feedback', async (request, reply) => {
