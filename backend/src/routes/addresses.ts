@@ -8,16 +8,20 @@ import { defaultFixturesDir } from '../fixtures';
 import { getSession } from '../identity';
 import type { RoutePlugin } from './types';
 
+const positionSchema = z.object({ longitude: z.string(), latitude: z.string() }).strict();
+
 const addressSchema = z
   .object({
     id: z.string().min(1),
-    nickname: z.string().nullable(),
+    nickname: z.string(),
+    deliveryInstructions: z.string(),
     postcode: z.string().min(1),
     firstAddressLine: z.string().min(1),
-    secondAddressLine: z.string().nullable(),
-    thirdAddressLine: z.string().nullable(),
-    deliveryInstructions: z.string().nullable(),
+    secondAddressLine: z.string().optional(),
+    thirdAddressLine: z.string().optional(),
+    city: z.string().optional(),
     deliveryChannels: z.array(z.string()),
+    position: positionSchema.optional(),
   })
   .strict();
 

@@ -34,7 +34,7 @@ import type { RegistrationForm } from './types';
 
 const COMPLETE = { email: 'shopper@example.com', password: 'Quiv-test-1', customerNumber: '100000001' };
 const UNFINISHED = { email: 'newcomer@example.com', password: 'Quiv-test-2', customerNumber: '100000002' };
-const DELIVERABLE_ADDRESS = '5001';
+const DELIVERABLE_ADDRESS = '7000001';
 const SELECTED_ADDRESS_KEY = 'SELECTED ADDRESS ID';
 
 const backend = setUpStandInBackend();
