@@ -38,3 +38,14 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// jest-expo installs a web-streams polyfill as the global ReadableStream, and undici's fetch (the
+// HTTP client of tests that reach the stand-in) builds its reply bodies on that global: with the
+// polyfill a body larger than its first chunks (about 16 KB) never finishes. Node's own streams
+// are the ones undici is written for.
+{
+  const webStreams = require('node:stream/web');
+  for (const name of ['ReadableStream', 'WritableStream', 'TransformStream']) {
+    globalThis[name] = webStreams[name];
+  }
+}
