@@ -15,6 +15,8 @@ import { addressRoutes } from './routes/addresses';
 import { adminRoutes } from './routes/admin';
 import { basketRoutes } from './routes/basket';
 import { catalogueRoutes } from './routes/catalogue';
+import { checkoutRoutes } from './routes/checkout';
+import { commerceTestControlRoutes } from './routes/commerceTestControl';
 import { hostedConfigRoutes } from './routes/hostedConfig';
 import { consentRoutes } from './routes/consents';
 import { contentRoutes } from './routes/content';
@@ -22,6 +24,8 @@ import { eventRoutes } from './routes/events';
 import { feedbackRoutes } from './routes/feedback';
 import { referralRoutes } from './routes/mentionMe';
 import { orderRoutes } from './routes/orders';
+import { paymentPageRoutes } from './routes/paymentPages';
+import { paymentRoutes } from './routes/payments';
 import { sessionRoutes } from './routes/session';
 import { ssoRoutes } from './routes/sso';
 import { testControlRoutes } from './routes/testControl';
@@ -42,10 +46,18 @@ const mobileRoutes: RoutePlugin[] = [
   consentRoutes,
   feedbackRoutes,
   ssoRoutes,
+  checkoutRoutes,
+  paymentRoutes,
 ];
 
 /** Routes at the host root. */
-const hostRoutes: RoutePlugin[] = [adminRoutes, hostedConfigRoutes, contentRoutes, referralRoutes];
+const hostRoutes: RoutePlugin[] = [
+  adminRoutes,
+  hostedConfigRoutes,
+  contentRoutes,
+  referralRoutes,
+  paymentPageRoutes,
+];
 
 export interface BackendOptions {
   /** Adds the "/__test" controls, fault injection and the request log. */
@@ -73,7 +85,7 @@ function describeError(error: unknown): { status: number; code: string; message:
 }
 
 export function createBackend(options: BackendOptions = {}): Backend {
-  const state = new BackendState(loadFixtures(options.fixturesDir));
+  const state = new BackendState(loadFixtures(options.fixturesDir), { clockRuns: !options.testMode });
   const faults = new FaultRegistry();
   const server = Fastify({ logger: options.logger ?? false });
 
@@ -106,6 +118,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     logRequests(server, state);
     applyFaults(server, faults);
     server.register(testControlRoutes, { prefix: TEST_CONTROL_PREFIX, state, faults });
+    server.register(commerceTestControlRoutes, { prefix: TEST_CONTROL_PREFIX, state });
   }
 
   server.register(

@@ -83,11 +83,39 @@ const customerBasket = {
   lines: [basketLine],
 };
 
-/** Writes the given seed files; the catalogue and the baskets, when not given, are small valid ones. */
+/** Checkout, payments and orders, empty but for the delivery terms the catalogue's supplier needs. */
+const commerceFiles = {
+  'addresses.json': JSON.stringify({ customers: [] }),
+  'payments.json': JSON.stringify({
+    customers: [],
+    cardNonces: [],
+    otherNonceCard: {
+      brand: 'VISA',
+      lastFourDigits: '1111',
+      expiryDate: '12/30',
+      bin: '411111',
+      verification: 'NONE',
+    },
+  }),
+  'vouchers.json': JSON.stringify({ vouchers: [] }),
+  'checkout.json': JSON.stringify({
+    warehouse: { longitude: '-0.1100', latitude: '51.5300' },
+    suppliers: [{ supplierId: 'S', minimumSpend: '0.00', fulfilments: [] }],
+    slots: { onDemand: { durationSeconds: 1800, charge: '2.99', available: true }, timed: [] },
+    tracking: { pickingAfterSeconds: 1, dispatchAfterSeconds: 2, rideSeconds: 3 },
+  }),
+  'orders.json': JSON.stringify({ customers: [] }),
+};
+
+/**
+ * Writes the given seed files; the catalogue, the baskets and the checkout files, when not given,
+ * are small valid ones.
+ */
 function write(files: Record<string, string>) {
   const all = {
     'catalogue.json': JSON.stringify(catalogue),
     'baskets.json': JSON.stringify(baskets),
+    ...commerceFiles,
     ...files,
   };
   for (const [name, text] of Object.entries(all)) writeFileSync(path.join(dir, name), text);

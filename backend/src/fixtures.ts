@@ -5,6 +5,7 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import { Catalogue, catalogueFixtureSchema } from './catalogue';
+import { loadCommerceFixtures, type CommerceFixtures } from './commerceFixtures';
 
 export const defaultFixturesDir = path.join(__dirname, '..', 'fixtures');
 
@@ -79,6 +80,8 @@ export interface Fixtures {
   catalogue: Catalogue;
   baskets: BasketsFixture;
   hostedConfigs: Record<string, unknown>;
+  /** Addresses, wallets, vouchers, delivery terms and orders. */
+  commerce: CommerceFixtures;
 }
 
 function readFixture<Schema extends z.ZodTypeAny>(
@@ -157,5 +160,9 @@ export function loadFixtures(dir: string = defaultFixturesDir): Fixtures {
     catalogue,
     baskets,
     hostedConfigs: readFixture(dir, 'remoteConfig.json', hostedConfigsSchema),
+    commerce: loadCommerceFixtures((file, schema) => readFixture(dir, file, schema), {
+      catalogue,
+      customers,
+    }),
   };
 }

@@ -15,6 +15,9 @@ import {
 } from './basket';
 import type { Catalogue } from './catalogue';
 import type { FeedbackRecord, MarketingFlags } from './consentsAndFeedback';
+import { StandInClock } from './clock';
+import { Commerce } from './commerce';
+import type { ServerAddress } from './commerceFixtures';
 import type { BasketLineFixture, Customer, Fixtures, SessionSettings } from './fixtures';
 
 export type { BasketRules, CustomerBasket, GuestBasket, ShopperTerms } from './basket';
@@ -49,6 +52,11 @@ export interface OrderCounts {
 /** One data-lake event as the app sent it; `event` names its kind. */
 export type DatalakeEventRecord = Record<string, unknown> & { event: string };
 
+export interface BackendStateOptions {
+  /** The stand-in clock runs with the machine's; otherwise it stands still until moved on. */
+  clockRuns?: boolean;
+}
+
 export class BackendState implements BasketWorld {
   readonly sessions = new Map<string, SessionRecord>();
   readonly guestBaskets = new Map<string, GuestBasket>();
@@ -71,11 +79,22 @@ export class BackendState implements BasketWorld {
   customers: Customer[] = [];
   settings: SessionSettings = { authenticationMethod: '' };
   basketRules: BasketRules;
+  /** The time of slots, voucher dates and delivery tracking. */
+  readonly clock: StandInClock;
+  /** Saved addresses, in the server's record form, by customer number. */
+  readonly addresses = new Map<string, ServerAddress[]>();
+  /** Wallets, vouchers, delivery terms and slots, and the order book. */
+  readonly commerce: Commerce;
   private lastLineTimestamp = 0;
 
-  constructor(private readonly fixtures: Fixtures) {
+  constructor(
+    private readonly fixtures: Fixtures,
+    options: BackendStateOptions = {},
+  ) {
     this.catalogue = fixtures.catalogue;
     this.basketRules = structuredClone(fixtures.baskets.rules);
+    this.clock = new StandInClock(options.clockRuns ?? false);
+    this.commerce = new Commerce(fixtures.commerce, fixtures.catalogue);
     this.reset();
   }
 
@@ -118,6 +137,23 @@ export class BackendState implements BasketWorld {
     for (const { customerNumber, skus } of this.catalogue.fixture.favourites) {
       this.favourites.set(customerNumber, [...skus]);
     }
+    this.clock.reset();
+    this.addresses.clear();
+    for (const [customerNumber, addresses] of this.fixtures.commerce.addresses) {
+      this.addresses.set(customerNumber, structuredClone(addresses));
+    }
+    this.commerce.reset(this.clock.now(), (customerNumber, addressId) =>
+      this.findCustomerAddress(customerNumber, addressId),
+    );
+  }
+
+  /** The saved addresses of a customer, in the server's record form; none for a customer without. */
+  customerAddresses(customerNumber: string): ServerAddress[] {
+    return this.addresses.get(customerNumber) ?? [];
+  }
+
+  findCustomerAddress(customerNumber: string, addressId: string): ServerAddress | undefined {
+    return this.customerAddresses(customerNumber).find((address) => address.id === addressId);
   }
 
   createSession(): SessionRecord {

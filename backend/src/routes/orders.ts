@@ -1,135 +1,23 @@
-// The order history: each seeded customer's orders from backend/fixtures/orders.json, priced from
-// the catalogue, in the reply shape of the order list. Guests and customers without seeded orders
-// have none.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { z } from 'zod';
+// The order history and one order, with the delivery tracking when asked for it; cancelling an
+// order that nobody has started picking; and re-booking an order's items into the basket.
+import type { FastifyRequest } from 'fastify';
 
-import { defaultFixturesDir } from '../fixtures';
+import { basketReply } from '../basketReply';
+import { requireShopper } from '../checkout';
 import { getSession } from '../identity';
-import { finalPence, moneyOfPence, type Money } from '../pricing';
+import { EXCLUDABLE_STATUSES, isEditable, orderReply, orderStatus, type StoredOrder } from '../orderBook';
+import { finalPence, moneyOfPence } from '../pricing';
 import { productUrl } from '../productReplies';
+import { answerOrRefuse, refuse } from '../refusal';
 import type { BackendState } from '../state';
 import type { RoutePlugin } from './types';
 
-const amountSchema = z.string().regex(/^\d+\.\d{2}$/, 'an amount with two decimals, such as "1.50"');
-const coordinatesSchema = z.object({ longitude: z.string(), latitude: z.string() }).strict();
+/** The include value that asks for the tracking opens with a right double quotation mark. */
+export const DELIVERY_TRACKING_INCLUDE = '\u201Ddelivery_tracking"';
 
-const orderFixtureSchema = z
-  .object({
-    checkoutNumber: z.string().regex(/^\d+$/),
-    deliveryNumber: z.string(),
-    status: z.enum(['Placed', 'Estimated', 'Dispatched', 'Transferred', 'Delivered', 'Cancelled']),
-    deliveryType: z.string(),
-    /** Unix time in seconds, as the server sends it. */
-    deliveryTimeFrom: z.number().int().positive(),
-    deliveryTimeTo: z.number().int().positive(),
-    postcode: z.string(),
-    deliveryCharge: amountSchema,
-    editable: z.boolean(),
-    paymentBrand: z.string(),
-    paymentLabel: z.string(),
-    items: z
-      .array(
-        z
-          .object({
-            sku: z.string(),
-            quantity: z.number().int().positive(),
-            shortedQuantity: z.number().int().nonnegative(),
-          })
-          .strict(),
-      )
-      .min(1),
-    deliveryTracking: z
-      .object({
-        status: z.enum(['PENDING', 'DELIVERING', 'FINISHED', 'CANCELLED']),
-        delayed: z.boolean(),
-        courier: z
-          .object({
-            position: coordinatesSchema,
-            destination: coordinatesSchema,
-            destinationEta: z.number().int(),
-            dispatchDateTime: z.number().int(),
-            estimatedRemainingTime: z.number().int(),
-          })
-          .strict()
-          .optional(),
-        warehouse: z.object({ position: coordinatesSchema }).strict().optional(),
-      })
-      .strict()
-      .nullable(),
-  })
-  .strict();
-
-const ordersFixtureSchema = z
-  .object({
-    customers: z.array(
-      z.object({ customerNumber: z.string().min(1), orders: z.array(orderFixtureSchema) }).strict(),
-    ),
-  })
-  .strict();
-
-type OrderFixture = z.infer<typeof orderFixtureSchema>;
-type OrdersFixture = z.infer<typeof ordersFixtureSchema>;
-
-function loadOrders(state: BackendState): OrdersFixture {
-  const file = path.join(defaultFixturesDir, 'orders.json');
-  const parsed = ordersFixtureSchema.safeParse(JSON.parse(readFileSync(file, 'utf8')));
-  if (!parsed.success) throw new Error(`The fixture orders.json is not valid: ${parsed.error.message}`);
-  for (const { customerNumber, orders } of parsed.data.customers) {
-    for (const { checkoutNumber, items } of orders) {
-      for (const { sku } of items) {
-        if (!state.catalogue.findItem(sku)) {
-          throw new Error(
-            `The fixture orders.json puts ${sku}, which cannot be bought, in order ${checkoutNumber}`,
-          );
-        }
-      }
-    }
-    if (!state.findCustomer(customerNumber)) {
-      throw new Error(`The fixture orders.json names the unknown customer ${customerNumber}`);
-    }
-  }
-  return parsed.data;
-}
-
-function unitPrice(state: BackendState, sku: string): Money {
-  const item = state.catalogue.findItem(sku);
-  if (!item) throw new Error(`No item ${sku}`);
-  return moneyOfPence(finalPence(item, state.catalogue.promotionOf(sku)), state.basketRules.currency);
-}
-
-function orderReply(state: BackendState, order: OrderFixture) {
-  const { currency } = state.basketRules;
-  const { deliveryCharge, items, deliveryTracking, ...fields } = order;
-  const itemPence = items.reduce((total, { sku, quantity, shortedQuantity }) => {
-    const price = unitPrice(state, sku);
-    return total + Math.round(Number(price.amount) * 100) * (quantity - shortedQuantity);
-  }, 0);
-  const chargePence = Math.round(Number(deliveryCharge) * 100);
-  return {
-    ...fields,
-    deliveryTime: fields.deliveryTimeFrom,
-    moneyDeliveryCharge: moneyOfPence(chargePence, currency),
-    customerDiscount: null,
-    moneyTotal: moneyOfPence(itemPence + chargePence, currency),
-    items: items.map(({ sku, quantity, shortedQuantity }, index) => {
-      const price = unitPrice(state, sku);
-      return {
-        sku,
-        orderItemKey: `${order.checkoutNumber}-${index + 1}`,
-        originalPriceV2: moneyOfPence(state.catalogue.findItem(sku)?.basePence ?? 0, currency),
-        finalPriceV2: price,
-        finalCatchPrice: null,
-        quantity,
-        shortedQuantity,
-      };
-    }),
-    externalAddress: null,
-    supplier: null,
-    manualVoucherCodes: [],
-    deliveryTracking,
-  };
+interface OrderQuery {
+  include?: string;
+  excludedOrderStatuses?: string;
 }
 
 function productTypeReply(state: BackendState, sku: string) {
@@ -139,7 +27,10 @@ function productTypeReply(state: BackendState, sku: string) {
     name: item.name,
     productUrl: productUrl(item.name, sku),
     imageUrl: item.product.images[0] ?? '',
-    currentPriceV2: unitPrice(state, sku),
+    currentPriceV2: moneyOfPence(
+      finalPence(item, state.catalogue.promotionOf(sku)),
+      state.basketRules.currency,
+    ),
     restricted: item.product.ageRestricted,
     outOfStock: state.stockLevel(sku) === 0,
     sellable: true,
@@ -149,19 +40,94 @@ function productTypeReply(state: BackendState, sku: string) {
   };
 }
 
-export const orderRoutes: RoutePlugin = async (app, { state }) => {
-  const fixture = loadOrders(state);
+function orderListReply(state: BackendState, orders: StoredOrder[], query: OrderQuery) {
+  const context = {
+    currency: state.basketRules.currency,
+    warehouse: state.commerce.warehouse,
+    now: state.clock.now(),
+    withTracking: query.include === DELIVERY_TRACKING_INCLUDE,
+  };
+  const skus = [...new Set(orders.flatMap((order) => order.items.map((item) => item.sku)))];
+  return {
+    orders: orders.map((order) => orderReply(order, context)),
+    // The keys are catalogue skus (digits only), so a plain record is safe.
+    productTypes: Object.fromEntries(skus.map((sku) => [sku, productTypeReply(state, sku)])),
+  };
+}
 
-  app.get('/v1/orders.json', async (request) => {
+function excludedStatuses(query: OrderQuery): Set<string> {
+  const names = (query.excludedOrderStatuses ?? '').split(',').map((name) => name.trim().toUpperCase());
+  return new Set(names.flatMap((name) => (EXCLUDABLE_STATUSES[name] ? [EXCLUDABLE_STATUSES[name]] : [])));
+}
+
+function requireOrder(state: BackendState, request: FastifyRequest, checkoutNumber: string): StoredOrder {
+  const { customer } = requireShopper(state, request);
+  const order = state.commerce.findOrder(customer.customerNumber, checkoutNumber);
+  if (!order) return refuse(404, 'ORDER_NOT_FOUND', { checkoutNumber });
+  return order;
+}
+
+export const orderRoutes: RoutePlugin = async (app, { state }) => {
+  app.get<{ Querystring: OrderQuery }>('/v1/orders.json', async (request) => {
+    // A guest has no orders rather than a refusal: the list is also asked for before a log-in.
     const customer = state.customerOf(getSession(request));
+    const now = state.clock.now();
+    const excluded = excludedStatuses(request.query);
     const orders = customer
-      ? (fixture.customers.find((entry) => entry.customerNumber === customer.customerNumber)?.orders ?? [])
+      ? state.commerce
+          .ordersOf(customer.customerNumber)
+          .filter((order) => !excluded.has(orderStatus(order, now)))
       : [];
-    const skus = [...new Set(orders.flatMap((order) => order.items.map((item) => item.sku)))];
-    return {
-      orders: orders.map((order) => orderReply(state, order)),
-      // The keys are catalogue skus (digits only), so a plain record is safe.
-      productTypes: Object.fromEntries(skus.map((sku) => [sku, productTypeReply(state, sku)])),
-    };
+    return orderListReply(state, orders, request.query);
   });
+
+  app.get<{ Params: { checkoutNumber: string }; Querystring: OrderQuery }>(
+    '/v1/orders/:checkoutNumber.json',
+    async (request, reply) =>
+      answerOrRefuse(reply, () =>
+        orderListReply(state, [requireOrder(state, request, request.params.checkoutNumber)], request.query),
+      ),
+  );
+
+  app.delete<{ Params: { checkoutNumber: string } }>(
+    '/v1/orders/checkout/:checkoutNumber',
+    async (request, reply) =>
+      answerOrRefuse(reply, () => {
+        const order = requireOrder(state, request, request.params.checkoutNumber);
+        const now = state.clock.now();
+        if (!isEditable(order, now))
+          refuse(400, 'ORDER_NOT_CANCELLABLE', { checkoutNumber: order.checkoutNumber });
+        order.cancellation = { at: now, scratchReason: null };
+        for (const { sku, quantity } of order.items)
+          state.setStockLevel(sku, state.stockLevel(sku) + quantity);
+        return orderListReply(state, [order], { include: DELIVERY_TRACKING_INCLUDE }).orders[0];
+      }),
+  );
+
+  app.post<{ Params: { checkoutNumber: string } }>(
+    '/v1/orders/checkout/:checkoutNumber/rebook',
+    async (request, reply) =>
+      answerOrRefuse(reply, () => {
+        const order = requireOrder(state, request, request.params.checkoutNumber);
+        const { basket, terms } = requireShopper(state, request);
+        for (const { sku, quantity, finalPence: paid } of order.items) {
+          const item = state.catalogue.findItem(sku);
+          // Gifts come back with the offer that earns them, not as lines of their own.
+          if (!item || paid === 0) continue;
+          const current = basket.lines.get(sku)?.quantity ?? 0;
+          const room =
+            Math.min(
+              state.stockLevel(sku),
+              state.basketRules.maximumQuantityPerProduct,
+              item.product.maxPerOrder ?? Number.POSITIVE_INFINITY,
+            ) - current;
+          const added = Math.min(quantity, room);
+          if (added <= 0) continue;
+          const line = basket.lines.get(sku);
+          if (line) line.quantity += added;
+          else basket.lines.set(sku, { quantity: added, createdAt: state.nextLineTimestamp() });
+        }
+        return basketReply(state, basket, terms);
+      }),
+  );
 };

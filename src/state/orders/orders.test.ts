@@ -220,14 +220,29 @@ describe('the order list from the backend', () => {
     ]);
     const list = orderActions()[1]?.payload as ReturnType<typeof transformOrderList>;
     expect(list.orders.map((order) => [order.checkoutNumber, order.status])).toEqual([
+      ['70000006', 'Placed'],
       ['70000002', 'Dispatched'],
+      ['70000004', 'Transferred'],
+      ['70000005', 'Estimated'],
+      ['70000003', 'Cancelled'],
       ['70000001', 'Delivered'],
     ]);
-    expect(list.orders[0]?.deliveryTracking?.courier?.position).toEqual({
+    expect(list.orders[1]?.deliveryTracking?.courier?.position).toEqual({
       longitude: -0.106,
       latitude: 51.532,
     });
-    expect(Object.keys(list.productTypes).sort()).toEqual(['318821', '318822', '318825', '318830']);
+    expect(Object.keys(list.productTypes).sort()).toEqual([
+      '102934',
+      '102941',
+      '220860',
+      '318821',
+      '318822',
+      '318825',
+      '318830',
+      '401100',
+      '501201',
+      '601302',
+    ]);
     expect(list.productTypes['318830']?.availability.currentStock).toBe(0);
   });
 
