@@ -335,6 +335,92 @@ describe('loadFixtures', () => {
       }),
       /has favourites for 2, who is not in customers.json/,
     ],
+    [
+      'addresses of an unknown customer',
+      seedWith({ 'addresses.json': JSON.stringify({ customers: [{ customerNumber: '2', addresses: [] }] }) }),
+      /addresses.json names the unknown customer 2/,
+    ],
+    [
+      'a card valid for an address the customer does not have',
+      seedWith({
+        'payments.json': JSON.stringify({
+          ...JSON.parse(commerceFiles['payments.json']),
+          customers: [
+            {
+              customerNumber: '1',
+              walletItems: [
+                { id: '9', instrumentType: 'PAYPAL', email: 'a@example.com', validatedAddresses: ['5'] },
+              ],
+            },
+          ],
+        }),
+      }),
+      /lets 9 pay for 5, not an address of 1/,
+    ],
+    [
+      'a supplier without delivery terms',
+      seedWith({
+        'checkout.json': JSON.stringify({ ...JSON.parse(commerceFiles['checkout.json']), suppliers: [] }),
+      }),
+      /checkout.json has no delivery terms for the supplier S/,
+    ],
+    [
+      'a voucher code used twice in another case',
+      seedWith({
+        'vouchers.json': JSON.stringify({
+          vouchers: [
+            { code: 'SAVE', type: 'FREE_DELIVERY' },
+            { code: 'save', type: 'FREE_DELIVERY' },
+          ],
+        }),
+      }),
+      /vouchers.json repeats the code SAVE/,
+    ],
+    [
+      'an order whose stages run backwards',
+      seedWith({
+        'addresses.json': JSON.stringify({
+          customers: [
+            {
+              customerNumber: '1',
+              addresses: [
+                {
+                  id: '5',
+                  nickname: '',
+                  deliveryInstructions: '',
+                  postcode: 'N1',
+                  firstAddressLine: '1 Road',
+                  deliveryChannels: [],
+                },
+              ],
+            },
+          ],
+        }),
+        'orders.json': JSON.stringify({
+          customers: [
+            {
+              customerNumber: '1',
+              orders: [
+                {
+                  checkoutNumber: '1',
+                  supplierId: 'S',
+                  addressId: '5',
+                  deliveryType: 'ON_DEMAND',
+                  deliveryCharge: '0.00',
+                  paymentBrand: 'VISA',
+                  paymentLabel: '**** 1111',
+                  voucherCodes: [],
+                  items: [{ sku: '11', quantity: 1, shortedQuantity: 0 }],
+                  window: { from: 0, to: 60 },
+                  timeline: { placed: 0, estimated: 10, dispatched: 5, delivered: 20 },
+                },
+              ],
+            },
+          ],
+        }),
+      }),
+      /gives 1 stages out of order/,
+    ],
   ])('fails clearly on %s', (_case, files, message) => {
     write(files);
 
