@@ -75,50 +75,50 @@ function sharesSupplier(a: Voucher, b: Voucher): boolean {
   return (a.supplierIds ?? []).some((id) => (b.supplierIds ?? []).includes(id));
 }
 
-function refusalOf(
-  voucher: Voucher,
-  applied: AppliedVoucher[],
-  checkout: VoucherCheckout,
-): { code: string; data?: Record<string, unknown> } | PricedLine[] {
+type Judgement = { refused: { code: string; data?: Record<string, unknown> } } | { lines: PricedLine[] };
+
+const refused = (code: string, data?: Record<string, unknown>): Judgement => ({ refused: { code, data } });
+
+/** Refused by its terms, or applied to the lines it may take money off. */
+function judge(voucher: Voucher, applied: AppliedVoucher[], checkout: VoucherCheckout): Judgement {
   const { customerNumber, now, deliveryStart } = checkout;
-  if (voucher.type === 'GIFT_CARD') return { code: 'VOUCHER_TYPE_NOT_SUPPORTED' };
+  if (voucher.type === 'GIFT_CARD') return refused('VOUCHER_TYPE_NOT_SUPPORTED');
   if (!voucher.shops.includes(THIS_SHOP.id)) {
-    return { code: 'NOT_REDEEMABLE_BY_SHOP', data: { currentShop: { ...THIS_SHOP } } };
+    return refused('NOT_REDEEMABLE_BY_SHOP', { currentShop: { ...THIS_SHOP } });
   }
-  if (voucher.checkoutFrom && now < Date.parse(voucher.checkoutFrom)) return { code: 'CHECKOUT_DATE_EARLY' };
-  if (voucher.checkoutTo && now > Date.parse(voucher.checkoutTo)) return { code: 'CHECKOUT_DATE_LATE' };
+  if (voucher.checkoutFrom && now < Date.parse(voucher.checkoutFrom)) return refused('CHECKOUT_DATE_EARLY');
+  if (voucher.checkoutTo && now > Date.parse(voucher.checkoutTo)) return refused('CHECKOUT_DATE_LATE');
   if (voucher.assignedTo !== undefined && voucher.assignedTo !== customerNumber) {
-    return { code: 'NOT_ASSIGNED_TO_CUSTOMER' };
+    return refused('NOT_ASSIGNED_TO_CUSTOMER');
   }
-  if (voucher.referrerCustomerNumber === customerNumber) return { code: 'DUPLICATE_ACCOUNT' };
-  if (voucher.redeemedBy.includes(customerNumber)) return { code: 'ALREADY_REDEEMED' };
-  if (voucher.firstOrderOnly && checkout.hasOrdered) return { code: 'ONLY_VALID_ON_FIRST_ORDER' };
+  if (voucher.referrerCustomerNumber === customerNumber) return refused('DUPLICATE_ACCOUNT');
+  if (voucher.redeemedBy.includes(customerNumber)) return refused('ALREADY_REDEEMED');
+  if (voucher.firstOrderOnly && checkout.hasOrdered) return refused('ONLY_VALID_ON_FIRST_ORDER');
   const lines = eligibleLines(voucher, checkout.prices);
-  if (typeof lines === 'string') return { code: lines };
+  if (typeof lines === 'string') return refused(lines);
   if (applied.some((other) => sharesSupplier(other.voucher, voucher))) {
-    return { code: 'ONLY_ONE_PER_SHOP_ALLOWED' };
+    return refused('ONLY_ONE_PER_SHOP_ALLOWED');
   }
   if (applied.length > 0 && (voucher.exclusive || applied.some((other) => other.voucher.exclusive))) {
-    return { code: 'NOT_VALID_WITH_EXISTING' };
+    return refused('NOT_VALID_WITH_EXISTING');
   }
   if (voucher.minimumSpend && checkout.prices.totalPence < toWholePence(voucher.minimumSpend)) {
-    return {
-      code: 'UNDER_MIN_ORDER_VALUE',
-      data: { minimumSpend: moneyOfPence(toWholePence(voucher.minimumSpend), checkout.currency) },
-    };
+    return refused('UNDER_MIN_ORDER_VALUE', {
+      minimumSpend: moneyOfPence(toWholePence(voucher.minimumSpend), checkout.currency),
+    });
   }
   if (deliveryStart !== null) {
     if (voucher.deliveryFrom && deliveryStart < Date.parse(voucher.deliveryFrom)) {
-      return { code: 'DELIVERY_DATE_EARLY' };
+      return refused('DELIVERY_DATE_EARLY');
     }
     if (voucher.deliveryTo && deliveryStart > Date.parse(voucher.deliveryTo)) {
-      return { code: 'DELIVERY_DATE_LATE' };
+      return refused('DELIVERY_DATE_LATE');
     }
   }
   if (voucher.requiresMarketingConsent && checkout.marketingConsentGiven !== true) {
-    return { code: 'MARKETING_CONSENT_REQUIRED' };
+    return refused('MARKETING_CONSENT_REQUIRED');
   }
-  return lines;
+  return { lines };
 }
 
 function valueOf(voucher: Voucher, lines: PricedLine[]): number {
@@ -154,15 +154,23 @@ export function validateVouchers(
     if (seen.has(key)) continue;
     seen.add(key);
     const voucher = findVoucher(key);
-    const outcome = voucher ? refusalOf(voucher, applied, checkout) : { code: 'VOUCHER_NOT_FOUND' };
-    if (!Array.isArray(outcome)) {
-      refusal ??= { code: outcome.code, voucherId: voucher?.code ?? code, data: outcome.data ?? null };
+    if (!voucher) {
+      refusal ??= { code: 'VOUCHER_NOT_FOUND', voucherId: code, data: null };
       continue;
     }
-    const discountPence = Math.min(discountLeft, valueOf(voucher as Voucher, outcome));
+    const judgement = judge(voucher, applied, checkout);
+    if ('refused' in judgement) {
+      refusal ??= {
+        code: judgement.refused.code,
+        voucherId: voucher.code,
+        data: judgement.refused.data ?? null,
+      };
+      continue;
+    }
+    const discountPence = Math.min(discountLeft, valueOf(voucher, judgement.lines));
     discountLeft -= discountPence;
-    if (voucher?.type === 'FREE_DELIVERY') freeDelivery = true;
-    applied.push({ voucher: voucher as Voucher, discountPence });
+    if (voucher.type === 'FREE_DELIVERY') freeDelivery = true;
+    applied.push({ voucher, discountPence });
   }
   if (checkout.itemsNoLongerAvailable) {
     refusal = { code: 'ITEMS_NO_LONGER_AVAILABLE', voucherId: '', data: null };

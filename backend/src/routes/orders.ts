@@ -57,7 +57,12 @@ function orderListReply(state: BackendState, orders: StoredOrder[], query: Order
 
 function excludedStatuses(query: OrderQuery): Set<string> {
   const names = (query.excludedOrderStatuses ?? '').split(',').map((name) => name.trim().toUpperCase());
-  return new Set(names.flatMap((name) => (EXCLUDABLE_STATUSES[name] ? [EXCLUDABLE_STATUSES[name]] : [])));
+  return new Set(
+    names.flatMap((name) => {
+      const status = Object.hasOwn(EXCLUDABLE_STATUSES, name) ? EXCLUDABLE_STATUSES[name] : undefined;
+      return status ? [status] : [];
+    }),
+  );
 }
 
 function requireOrder(state: BackendState, request: FastifyRequest, checkoutNumber: string): StoredOrder {
