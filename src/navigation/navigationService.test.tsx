@@ -434,14 +434,16 @@ describe('NavigationService without a navigation container', () => {
     expect(addBreadcrumb).not.toHaveBeenCalled();
   });
 
-  it('drops moves silently while the reference it was given is not mounted yet', () => {
+  it('drops moves silently, leaving no breadcrumb, while the reference it was given is not mounted yet', () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const service = new NavigationService({ addBreadcrumb: jest.fn() });
+    const addBreadcrumb = jest.fn();
+    const service = new NavigationService({ addBreadcrumb });
     service.setTopLevelNavigator(createNavigationContainerRef());
 
     everyMove(service);
 
     expectEmptyAnswers(service);
+    expect(addBreadcrumb).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
   });

@@ -1,5 +1,5 @@
 // The one way to navigate from outside the screens. Until the root component hands over the
-// navigation container, moves do nothing and queries answer nothing.
+// navigation container and it is mounted, moves do nothing and queries answer nothing.
 
 import { crashReporter } from '../services/platform/crashReporter';
 import { CrashReportLevel, type CrashReporter } from '../services/platform/crashReporter/types';
@@ -92,23 +92,26 @@ export class NavigationService {
   }
 
   navigate(routeName: RouteName, params?: RouteParams): void {
-    if (!this.navigator) return;
+    const navigator = this.readyNavigator();
+    if (!navigator) return;
     const key = getRouteKey(routeName, params);
-    this.navigator.navigate(routeName, params, key);
+    navigator.navigate(routeName, params, key);
     this.leaveBreadcrumb('navigate', [routeName, params, key]);
   }
 
   reset(routeName: RouteName, params?: RouteParams): void {
-    if (!this.navigator) return;
+    const navigator = this.readyNavigator();
+    if (!navigator) return;
     const key = getRouteKey(routeName, params);
-    this.navigator.reset(routeName, params, key);
+    navigator.reset(routeName, params, key);
     this.leaveBreadcrumb('reset', [routeName, params, key]);
   }
 
   /** The stack becomes these routes, the last one active. */
   resetDeep(routes: readonly (RouteName | RouteTarget)[]): void {
-    if (!this.navigator) return;
-    this.navigator.resetDeep(
+    const navigator = this.readyNavigator();
+    if (!navigator) return;
+    navigator.resetDeep(
       routes.map((route) => {
         const { routeName, params } =
           typeof route === 'string' ? { routeName: route, params: undefined } : route;
@@ -119,8 +122,9 @@ export class NavigationService {
   }
 
   replace(routeName: RouteName, params?: RouteParams): void {
-    if (!this.navigator) return;
-    this.navigator.replace(routeName, params);
+    const navigator = this.readyNavigator();
+    if (!navigator) return;
+    navigator.replace(routeName, params);
     this.leaveBreadcrumb('replace', [routeName, params]);
   }
 
@@ -132,8 +136,9 @@ export class NavigationService {
 
   /** A new screen on top, even when one of this route is already shown. */
   push(routeName: RouteName, params?: RouteParams): void {
-    if (!this.navigator) return;
-    this.navigator.push(routeName, params);
+    const navigator = this.readyNavigator();
+    if (!navigator) return;
+    navigator.push(routeName, params);
     this.leaveBreadcrumb('push', [routeName, params]);
   }
 
@@ -142,8 +147,9 @@ export class NavigationService {
   }
 
   pop(count: number): void {
-    if (!this.navigator) return;
-    this.navigator.pop(count);
+    const navigator = this.readyNavigator();
+    if (!navigator) return;
+    navigator.pop(count);
     this.leaveBreadcrumb('pop', [count]);
   }
 
@@ -168,6 +174,14 @@ export class NavigationService {
   /** Back from the current screen, as the system back does. */
   goBack(): void {
     this.navigator?.goBack();
+  }
+
+  /**
+   * The navigator, once its container is mounted. A move made before then is dropped, and leaves no
+   * breadcrumb: a report would show a move that never happened.
+   */
+  private readyNavigator(): NavigatorAdapter | undefined {
+    return this.navigator?.isReady() ? this.navigator : undefined;
   }
 
   private leaveBreadcrumb(operation: string, args: readonly unknown[]): void {

@@ -101,6 +101,11 @@ export class NavigatorAdapter {
     this.dispatch(DrawerActions.closeDrawer());
   }
 
+  /** The container is mounted and takes moves. */
+  isReady(): boolean {
+    return this.container.isReady();
+  }
+
   /** The container's root state: the drawer's. Nothing before the container is mounted. */
   getNavState(): NavigatorState | undefined {
     if (!this.container.isReady()) return undefined;
