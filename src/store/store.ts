@@ -1,5 +1,5 @@
 import { applyMiddleware, compose, legacy_createStore as createStore, type Middleware } from 'redux';
-import { createEpicMiddleware, type StateObservable } from 'redux-observable';
+import { createEpicMiddleware, type EpicMiddleware, type StateObservable } from 'redux-observable';
 import type { Observable } from 'rxjs';
 
 import { apiMiddleware, decorator } from '../api/apiMiddleware';
@@ -18,6 +18,14 @@ function composeEnhancers(): typeof compose {
   return __DEV__ && devtools ? devtools({ maxAge: DEVTOOLS_HISTORY }) : compose;
 }
 
+/** The middleware after the function-action one, for one store. */
+export interface StoreMiddlewares<S> {
+  /** The effect runner, which the root pipeline is started on. */
+  epicMiddleware: EpicMiddleware<AnyAction, AnyAction, S, Services>;
+  /** The API-call middleware, then the effect runner. */
+  list: Middleware[];
+}
+
 export interface StoreOptions<S> {
   reducer: (state: S | undefined, action: AnyAction) => S;
   rootEpic: (
@@ -27,10 +35,12 @@ export interface StoreOptions<S> {
   ) => Observable<AnyAction>;
   services: Services;
   preloadedState?: S;
+  /** Made over `services` when not given; an effect runner serves one store only. */
+  middlewares?: StoreMiddlewares<S>;
 }
 
 /** The middleware after the function-action one: the API-call middleware, then the effect runner. */
-export function createStoreMiddlewares<S>(services: Services) {
+export function createStoreMiddlewares<S>(services: Services): StoreMiddlewares<S> {
   const apiCallMiddleware = apiMiddleware<Services>({
     apiFunction: services.apiFunction,
     providers: services,
@@ -47,13 +57,19 @@ export function createStoreMiddlewares<S>(services: Services) {
  * Builds a store: function actions first, then the API-call middleware, then the effect runner;
  * the root pipeline starts once the store exists.
  */
-export function configureStore<S>({ reducer, rootEpic, services, preloadedState }: StoreOptions<S>) {
-  const { epicMiddleware, list } = createStoreMiddlewares<S>(services);
-  const middlewares: Middleware[] = [createFunctionActionMiddleware<S, Services>(services), ...list];
+export function configureStore<S>({
+  reducer,
+  rootEpic,
+  services,
+  preloadedState,
+  middlewares = createStoreMiddlewares<S>(services),
+}: StoreOptions<S>) {
+  const { epicMiddleware, list } = middlewares;
+  const chain: Middleware[] = [createFunctionActionMiddleware<S, Services>(services), ...list];
   const store = createStore(
     reducer as (state: S | undefined, action: { type: string }) => S,
     preloadedState as never,
-    composeEnhancers()(applyMiddleware(...middlewares)),
+    composeEnhancers()(applyMiddleware(...chain)),
   );
   epicMiddleware.run(rootEpic);
   return store;
