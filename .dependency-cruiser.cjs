@@ -20,6 +20,14 @@ module.exports = {
       from: {},
       to: { path: '\\.native\\.tsx?$' },
     },
+    // The stand-in backend works out its own answers, so that a fault of the app cannot hide by
+    // being copied into them; only its tests may load app code, to check replies against it.
+    {
+      name: 'stand-in-imports-app-code',
+      severity: 'error',
+      from: { path: '^backend/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^(src/|index\\.ts$)' },
+    },
     // Type-only imports vanish at run time, so only cycles of real imports count.
     {
       name: 'no-circular',

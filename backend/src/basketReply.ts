@@ -3,7 +3,7 @@
 //
 // Out-of-stock lines are listed (the app shows them apart) but count towards no total, quantity or
 // offer; free gifts are listed and not counted either, so `totalQuantity` is the paid units.
-import { toWholePence } from '../../src/state/catalogue/money';
+import { penceOf, roundPence } from './money';
 import { countedLines, type Basket, type BasketWorld, type ShopperTerms } from './basket';
 import type { CatalogueItem, Promotion } from './catalogue';
 import { moneyOfPence, type Money } from './pricing';
@@ -141,11 +141,11 @@ export function basketReply(world: BasketWorld, basket: Basket, terms: ShopperTe
   }
 
   const percent = terms.customerDiscountPercent;
-  const fullDiscount = toWholePence((discountableSubtotal * percent) / 10_000);
+  const fullDiscount = roundPence((discountableSubtotal * percent) / 100);
   const discountCap =
     terms.maximumCustomerDiscount === null
       ? Number.POSITIVE_INFINITY
-      : toWholePence(terms.maximumCustomerDiscount);
+      : penceOf(terms.maximumCustomerDiscount);
   const customerDiscount = Math.min(fullDiscount, discountCap);
   const total = Math.max(0, subtotal - promotionSavings - customerDiscount);
 
@@ -170,9 +170,9 @@ export function basketReply(world: BasketWorld, basket: Basket, terms: ShopperTe
     },
     subtotalAfterCustomerDiscount: moneyOfPence(total, currency),
     basketValidations: {
-      minimumSpendThresholdMet: total >= toWholePence(rules.minimumSpend),
+      minimumSpendThresholdMet: total >= penceOf(rules.minimumSpend),
       minimumSpendThreshold: { amount: rules.minimumSpend, currency },
-      maximumSpendThresholdMet: total <= toWholePence(rules.maximumSpend),
+      maximumSpendThresholdMet: total <= penceOf(rules.maximumSpend),
       maximumSpendThreshold: { amount: rules.maximumSpend, currency },
       maximumOrdersPerDay: rules.maximumOrdersPerDay,
       maximumOrdersPerDayReached: terms.ordersToday >= rules.maximumOrdersPerDay,

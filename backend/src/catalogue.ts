@@ -3,7 +3,7 @@
 // the reply shapes the app reads (catalogue list, product page, basket line) are made from it.
 import { z } from 'zod';
 
-import { toWholePence } from '../../src/state/catalogue/money';
+import { penceOf } from './money';
 
 const skuSchema = z.string().regex(/^\d+$/, 'a sku is made of digits');
 const amountSchema = z.string().regex(/^\d+\.\d{2}$/, 'an amount with two decimals, such as "1.50"');
@@ -273,7 +273,7 @@ export class Catalogue {
             sku: variant.sku,
             name: variant.name,
             product,
-            basePence: toWholePence(variant.price),
+            basePence: penceOf(variant.price),
             unit: variant.unit,
             stockLevel: variant.stockLevel,
             nextAvailableDate: variant.nextAvailableDate,
@@ -284,7 +284,7 @@ export class Catalogue {
           sku: product.sku,
           name: product.name,
           product,
-          basePence: toWholePence(product.price),
+          basePence: penceOf(product.price),
           unit: product.unit,
           stockLevel: product.stockLevel,
           nextAvailableDate: product.nextAvailableDate,

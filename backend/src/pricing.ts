@@ -1,6 +1,6 @@
-// Prices of one unit. The server reckons in whole pence and rounds with the app's own rule (to the
-// nearest penny, a tie going away from zero), so both sides write the same amounts.
-import { toMoneyAmount, toWholePence } from '../../src/state/catalogue/money';
+// Prices of one unit. The server reckons in whole pence and rounds to the nearest penny, a tie going
+// away from zero, as the app is meant to: both sides should write the same amounts.
+import { amountOfPence, penceOf, roundPence } from './money';
 import type { CatalogueItem, Promotion } from './catalogue';
 
 export interface Money {
@@ -9,17 +9,17 @@ export interface Money {
 }
 
 export function moneyOfPence(pence: number, currency: string): Money {
-  return { amount: toMoneyAmount(pence / 100), currency };
+  return { amount: amountOfPence(pence), currency };
 }
 
 /** The price of one unit after a promotion that changes unit prices; multi-buys and gifts do not. */
 export function finalPence(item: CatalogueItem, promotion: Promotion | undefined): number {
   switch (promotion?.type) {
     case 'PERCENT_OFF':
-      return toWholePence((item.basePence * (100 - promotion.percent)) / 10_000);
+      return roundPence((item.basePence * (100 - promotion.percent)) / 100);
     case 'FIXED_PRICE':
       // A price drop never puts the price up.
-      return Math.min(item.basePence, toWholePence(promotion.price));
+      return Math.min(item.basePence, penceOf(promotion.price));
     default:
       return item.basePence;
   }
@@ -27,5 +27,5 @@ export function finalPence(item: CatalogueItem, promotion: Promotion | undefined
 
 /** The price per unit of measure (per kg, per litre, each), or undefined for an item without one. */
 export function unitPricePence(item: CatalogueItem, unitFinalPence: number): number | undefined {
-  return item.unit ? toWholePence(unitFinalPence / 100 / item.unit.size) : undefined;
+  return item.unit ? roundPence(unitFinalPence / item.unit.size) : undefined;
 }

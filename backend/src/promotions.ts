@@ -1,6 +1,6 @@
 // What the promotions make of a basket: how many complete sets of an offer it holds, what the
 // multi-buys save and which units a fulfilment adds. Only lines that can be delivered count.
-import { toWholePence } from '../../src/state/catalogue/money';
+import { penceOf } from './money';
 import type { Promotion, PromotionBundle } from './catalogue';
 
 /** A line that counts towards the offers: its quantity and the price of one unit, in pence. */
@@ -44,7 +44,7 @@ export function promotionSavingPence(promotion: Promotion, lines: ReadonlyMap<st
           unitPricesDearestFirst(bundle, lines).slice(0, bundle.requiredQuantity * sets),
         ),
       );
-      return Math.max(0, regular - sets * toWholePence(promotion.price));
+      return Math.max(0, regular - sets * penceOf(promotion.price));
     }
     case 'MULTI_BUY_FREE': {
       // Units go into sets dearest first; the cheapest units of each set are the free ones.
