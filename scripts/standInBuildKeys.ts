@@ -1,8 +1,13 @@
 // The build keys of a development ("sit") build that talks to the stand-in backend at `backendUrl`:
-// backend, landing pages, content service and referral service all point at it.
+// backend, landing pages, content service and referral service all point at it, with the space,
+// token and partner code of its seed data.
+import { loadContentFixture } from '../backend/src/routes/content';
+import { loadReferralFixture, REFERRAL_BASE_PATH } from '../backend/src/routes/mentionMe';
 
 export function standInBuildKeys(backendUrl: string): Record<string, string> {
   const { host } = new URL(backendUrl);
+  const content = loadContentFixture();
+  const referral = loadReferralFixture();
   return {
     QV_APP_ENV: 'sit',
     QV_APP_BACKEND_URL: backendUrl,
@@ -10,10 +15,10 @@ export function standInBuildKeys(backendUrl: string): Record<string, string> {
     // The content service is addressed by host; a loopback host may be reached over plain HTTP.
     QV_APP_CONTENTFUL_API_URL: host,
     QV_APP_ALLOW_INSECURE_LOOPBACK_CONTENT: 'true',
-    QV_APP_CONTENTFUL_SPACE_ID: 'stand-in',
-    QV_APP_CONTENTFUL_ACCESS_TOKEN: 'stand-in',
-    QV_APP_MENTION_ME_API_URL: backendUrl,
-    QV_APP_MENTION_ME_PARTNER_CODE: 'stand-in',
+    QV_APP_CONTENTFUL_SPACE_ID: content.spaceId,
+    QV_APP_CONTENTFUL_ACCESS_TOKEN: content.accessToken,
+    QV_APP_MENTION_ME_API_URL: `${backendUrl}${REFERRAL_BASE_PATH}`,
+    QV_APP_MENTION_ME_PARTNER_CODE: referral.partnerCode,
     // A development build takes no over-the-air updates.
     QV_APP_OTA_ENABLED: 'false',
   };
