@@ -3,9 +3,23 @@ import { defer, distinctUntilChanged, ignoreElements, map, skip, tap } from 'rxj
 import { getUserDetails } from '../state/account/selectors';
 import { combineSafe } from '../store/combineSafe';
 import type { AppEpic } from '../store/types';
+import type { CrashLog } from './platform/crashLog/types';
+import { type CrashReporter, CrashReportLevel } from './platform/crashReporter/types';
 
 const DEVICE_ID = 'Device ID';
 const CUSTOMER_NUMBER = 'Customer number';
+
+/** The crash log answers later; a refusal is reported, never left as an unhandled rejection. */
+function setCrashLogAttribute(
+  crashLog: CrashLog,
+  crashReporter: Pick<CrashReporter, 'captureException'>,
+  name: string,
+  value: string,
+): void {
+  Promise.resolve()
+    .then(() => crashLog.setAttribute(name, value))
+    .catch((error: unknown) => crashReporter.captureException(error, { level: CrashReportLevel.Warning }));
+}
 
 /** Once per run: the device id into the context of crash reports and of the crash log. */
 export const includeDeviceIdInMonitoring: AppEpic = (
@@ -16,7 +30,7 @@ export const includeDeviceIdInMonitoring: AppEpic = (
   defer(() => deviceIdService.getDeviceId()).pipe(
     tap((deviceId) => {
       crashReporter.setExtra(DEVICE_ID, deviceId);
-      void crashLog.setAttribute(DEVICE_ID, deviceId);
+      setCrashLogAttribute(crashLog, crashReporter, DEVICE_ID, deviceId);
     }),
     ignoreElements(),
   );
@@ -29,7 +43,7 @@ export const includeCustomerNumberInMonitoring: AppEpic = (_action$, state$, { c
     skip(1),
     tap((customerNumber) => {
       crashReporter.setExtra(CUSTOMER_NUMBER, customerNumber);
-      void crashLog.setAttribute(CUSTOMER_NUMBER, customerNumber);
+      setCrashLogAttribute(crashLog, crashReporter, CUSTOMER_NUMBER, customerNumber);
     }),
     ignoreElements(),
   );

@@ -177,4 +177,23 @@ describe('monitoring context', () => {
       test.fakes.crashReporter.callsOf('setExtra').filter(([name]) => name === 'Customer number'),
     ).toHaveLength(1);
   });
+
+  it('reports a crash log that refuses an attribute, and still sets the crash reports’ extras', async () => {
+    const refusal = new Error('The crash log is not ready');
+    test = createTestServices({ backendUrl: backend.url });
+    test.fakes.crashLog.fail('setAttribute', refusal);
+    store = createAppStore(test.services);
+
+    await eventually(() => expect(test.fakes.crashReporter.exceptions).toHaveLength(1));
+    await logInOnBackend();
+    await requestSession();
+
+    await eventually(() => expect(test.fakes.crashReporter.exceptions).toHaveLength(2));
+    expect(test.fakes.crashReporter.exceptions).toEqual([
+      expect.objectContaining({ error: refusal, level: 'warning' }),
+      expect.objectContaining({ error: refusal, level: 'warning' }),
+    ]);
+    expect(test.fakes.crashReporter.extras.get('Device ID')).toBe('fake-push-token');
+    expect(test.fakes.crashReporter.extras.get('Customer number')).toBe(CUSTOMER);
+  });
 });
