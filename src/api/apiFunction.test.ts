@@ -408,7 +408,43 @@ describe('failures to send', () => {
     expect(backend.receivedRequests()).toEqual([]);
   });
 
-  it('fails with "UNKNOWN_ERROR" when the session id of a reply cannot be stored', async () => {
+  // The server has done what was asked (a basket change, an order): failing the call would invite
+  // the shopper to do it again.
+  it.each<[string, string, unknown, (base: TestApiClientDependencies) => ApiFunctionDependencies]>([
+    [
+      'session id',
+      SESSION,
+      expect.objectContaining({ loggedIn: false }),
+      (base) => ({
+        ...base,
+        sessionService: Object.assign(new InMemorySessionService(), { updateSessionId: storeFailure }),
+      }),
+    ],
+    [
+      'guest basket id',
+      '/v1/basketFull.json',
+      expect.objectContaining({ shops: [] }),
+      (base) => ({
+        ...base,
+        guestBasketService: Object.assign(new InMemoryGuestBasketService(), {
+          updateGuestBasketId: storeFailure,
+        }),
+      }),
+    ],
+  ])(
+    'completes with a successful reply whose %s cannot be stored, and reports that at Warning',
+    async (_case, url, expectedReply, broken) => {
+      const reply = await call({ url }, broken(deps));
+
+      expect(reply).toEqual(expectedReply);
+      expect(deps.reports).toEqual([
+        { error: new Error('device store unavailable'), options: { level: 'warning' } },
+      ]);
+    },
+  );
+
+  it('fails with "UNKNOWN_ERROR" when the session id of a failed reply cannot be stored', async () => {
+    backend.injectFault({ path: SESSION_PATH, status: 500, body: { code: 'EMPTY_BASKET' } });
     const sessionService = Object.assign(new InMemorySessionService(), { updateSessionId: storeFailure });
 
     const error = await failureOf(call({ url: SESSION }, { ...deps, sessionService }));

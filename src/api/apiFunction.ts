@@ -121,10 +121,14 @@ export function createApiFunction(dependencies: ApiFunctionDependencies): ApiFun
       throw transportError(error);
     }
 
+    const successful = response.status >= 200 && response.status <= 299;
     try {
       await handleResponseHeaders(response.headers);
     } catch (error) {
-      throw unknownError(error);
+      // The server has done what was asked: a failure here would invite the shopper to repeat a
+      // basket change or an order. The services keep the new identifiers for this run anyway.
+      if (!successful) throw unknownError(error);
+      crashReporter.captureException(error, { level: CrashReportLevel.Warning });
     }
 
     let value: unknown;
@@ -135,7 +139,7 @@ export function createApiFunction(dependencies: ApiFunctionDependencies): ApiFun
       throw transportError(error);
     }
 
-    if (response.status >= 200 && response.status <= 299) {
+    if (successful) {
       return value;
     }
     if (response.status === STATUS_FORBIDDEN && !preventRedirect) {

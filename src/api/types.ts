@@ -98,7 +98,7 @@ export interface RequestHeaderDependencies {
 
 export interface ApiFunctionDependencies extends RequestHeaderDependencies {
   navigationService: ApiNavigationService;
-  crashReporter: Pick<CrashReporter, 'addBreadcrumb'>;
+  crashReporter: Pick<CrashReporter, 'addBreadcrumb' | 'captureException'>;
   fetch: HttpFetch;
   config: Pick<Config, 'apiUrl' | 'accessPolicy' | 'accessSignature'>;
 }

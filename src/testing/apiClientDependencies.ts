@@ -57,12 +57,15 @@ export interface TestApiClientDependencies extends ApiFunctionDependencies {
   sessionService: InMemorySessionService;
   guestBasketService: InMemoryGuestBasketService;
   breadcrumbs: Breadcrumb[];
+  /** The exceptions reported to the crash reporter, with their options. */
+  reports: { error: unknown; options: unknown }[];
   navigations: { routeName: string; params?: Record<string, unknown> }[];
 }
 
 /** Fresh collaborators; replace one by spreading the record into a new one. */
 export function createTestApiClientDependencies(apiUrl: string): TestApiClientDependencies {
   const breadcrumbs: Breadcrumb[] = [];
+  const reports: TestApiClientDependencies['reports'] = [];
   const navigations: TestApiClientDependencies['navigations'] = [];
   return {
     sessionService: new InMemorySessionService(),
@@ -78,11 +81,15 @@ export function createTestApiClientDependencies(apiUrl: string): TestApiClientDe
     navigationService: {
       navigate: (routeName, params) => navigations.push(params ? { routeName, params } : { routeName }),
     },
-    crashReporter: { addBreadcrumb: (breadcrumb) => breadcrumbs.push(breadcrumb) },
+    crashReporter: {
+      addBreadcrumb: (breadcrumb) => breadcrumbs.push(breadcrumb),
+      captureException: (error, options) => reports.push({ error, options }),
+    },
     uuid: randomUUID,
     fetch: testFetch,
     config: { apiUrl, accessPolicy: undefined, accessSignature: undefined },
     breadcrumbs,
+    reports,
     navigations,
   };
 }
