@@ -11,8 +11,17 @@ describe('secureStore (expo-secure-store)', () => {
 
     await secureStore.removeItem('DATA_SESSION_sessionId');
     expect(await secureStore.getItem('DATA_SESSION_sessionId')).toBeNull();
+  });
 
-    expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledWith('DATA_SESSION_sessionId', 'session-1');
-    expect(ExpoSecureStore.deleteItemAsync).toHaveBeenCalledWith('DATA_SESSION_sessionId');
+  it('keeps them readable once the phone has been unlocked after a restart, also while it is locked', async () => {
+    const options = { keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK };
+
+    await secureStore.setItem('DATA_SESSION_sessionId', 'session-1');
+    await secureStore.getItem('DATA_SESSION_sessionId');
+    await secureStore.removeItem('DATA_SESSION_sessionId');
+
+    expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledWith('DATA_SESSION_sessionId', 'session-1', options);
+    expect(ExpoSecureStore.getItemAsync).toHaveBeenCalledWith('DATA_SESSION_sessionId', options);
+    expect(ExpoSecureStore.deleteItemAsync).toHaveBeenCalledWith('DATA_SESSION_sessionId', options);
   });
 });
