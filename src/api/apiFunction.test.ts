@@ -7,6 +7,8 @@ import {
   TEST_DEVICE,
   type TestApiClientDependencies,
 } from '../testing/apiClientDependencies';
+import { connectedState, disconnectedState } from '../services/platform/netInfo/fake';
+import type { NetworkState } from '../services/platform/netInfo/types';
 import { createApiFunction } from './apiFunction';
 import { ApiFunctionError } from './apiFunctionError';
 import type { ApiFunctionDependencies, ApiRequest, HttpFetch } from './types';
@@ -352,6 +354,24 @@ describe('failures to send', () => {
     const error = await failureOf(call({ url: SESSION }));
 
     expect(error.code).toBe('UNKNOWN_ERROR');
+    expect(error.cause).toBeInstanceOf(Error);
+  });
+
+  // The browser words a failed send its own way ("Failed to fetch", "Load failed"), as undici does
+  // here; the network state tells whether the device is offline.
+  it.each<[string, string, NetworkState | Error]>([
+    ['offline', 'DEVICE_OFFLINE', disconnectedState],
+    ['online', 'UNKNOWN_ERROR', connectedState],
+    ['not known', 'UNKNOWN_ERROR', { type: 'unknown', isConnected: null, isInternetReachable: null }],
+    ['unreadable', 'UNKNOWN_ERROR', new Error('network state unavailable')],
+  ])('fails a send that gets no reply while the network state is %s with %p', async (_case, code, state) => {
+    if (state instanceof Error) deps.netInfo.fail('fetch', state);
+    else deps.netInfo.state = state;
+    backend.injectFault({ path: SESSION_PATH, drop: true });
+
+    const error = await failureOf(call({ url: SESSION }));
+
+    expect(error.code).toBe(code);
     expect(error.cause).toBeInstanceOf(Error);
   });
 

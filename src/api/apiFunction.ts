@@ -4,7 +4,13 @@ import { CrashReportLevel } from '../services/platform/crashReporter/types';
 import { NETWORK_ERROR_MESSAGE_RESPONSE } from '../store/constants';
 import { API_ERROR_CODES, type ApiErrorArgs, ApiFunctionError } from './apiFunctionError';
 import { createRequestHeaderHandlers, REQUEST_ID_HEADER } from './headers';
-import type { ApiFunction, ApiFunctionDependencies, ApiRequest, HttpResponse } from './types';
+import type {
+  ApiFunction,
+  ApiFunctionDependencies,
+  ApiNetworkStateService,
+  ApiRequest,
+  HttpResponse,
+} from './types';
 
 /** Where a 403 sends the user, unless the request prevents it. */
 export const LOGIN_ROUTE = 'Login';
@@ -21,13 +27,26 @@ function messageOf(error: unknown): unknown {
   return isRecord(error) ? error.message : undefined;
 }
 
-/** A failure to reach the server: offline when the platform says so, otherwise unknown. */
-function transportError(error: unknown): ApiFunctionError {
-  const code =
-    messageOf(error) === NETWORK_ERROR_MESSAGE_RESPONSE
-      ? API_ERROR_CODES.DEVICE_OFFLINE
-      : API_ERROR_CODES.UNKNOWN_ERROR;
+/**
+ * A failure to reach the server: offline when the phone's HTTP client says so, or when the network
+ * state says so (browsers word a failed send their own way); otherwise unknown.
+ */
+async function transportError(
+  error: unknown,
+  networkStateService: ApiNetworkStateService,
+): Promise<ApiFunctionError> {
+  const offline =
+    messageOf(error) === NETWORK_ERROR_MESSAGE_RESPONSE || (await isKnownOffline(networkStateService));
+  const code = offline ? API_ERROR_CODES.DEVICE_OFFLINE : API_ERROR_CODES.UNKNOWN_ERROR;
   return new ApiFunctionError(code, null, undefined, { cause: error });
+}
+
+async function isKnownOffline(networkStateService: ApiNetworkStateService): Promise<boolean> {
+  try {
+    return (await networkStateService.getNetInfoState()).isConnected === false;
+  } catch {
+    return false;
+  }
 }
 
 function unknownError(cause?: unknown): ApiFunctionError {
@@ -76,7 +95,7 @@ async function readBody(response: HttpResponse, isJSONResponse: boolean): Promis
 
 /** Makes the API client. The app makes one, with the single instances of the services record. */
 export function createApiFunction(dependencies: ApiFunctionDependencies): ApiFunction {
-  const { navigationService, crashReporter, fetch } = dependencies;
+  const { navigationService, crashReporter, networkStateService, fetch } = dependencies;
   const { buildRequestHeaders, handleResponseHeaders } = createRequestHeaderHandlers(dependencies);
 
   async function apiFunction(request: ApiRequest): Promise<unknown> {
@@ -118,7 +137,7 @@ export function createApiFunction(dependencies: ApiFunctionDependencies): ApiFun
         ...(body === undefined ? {} : { body }),
       });
     } catch (error) {
-      throw transportError(error);
+      throw await transportError(error, networkStateService);
     }
 
     const successful = response.status >= 200 && response.status <= 299;
@@ -136,7 +155,7 @@ export function createApiFunction(dependencies: ApiFunctionDependencies): ApiFun
       value = await readBody(response, isJSONResponse);
     } catch (error) {
       // The connection broke while the body came in.
-      throw transportError(error);
+      throw await transportError(error, networkStateService);
     }
 
     if (successful) {

@@ -80,6 +80,10 @@ export interface ApiDeviceDetails {
   getDeviceName(): string | null | Promise<string | null>;
 }
 
+export interface ApiNetworkStateService {
+  getNetInfoState(): Promise<{ isConnected: boolean | null }>;
+}
+
 export interface ApiNavigationService {
   navigate(routeName: string, params?: Record<string, unknown>): void;
 }
@@ -99,6 +103,8 @@ export interface RequestHeaderDependencies {
 export interface ApiFunctionDependencies extends RequestHeaderDependencies {
   navigationService: ApiNavigationService;
   crashReporter: Pick<CrashReporter, 'addBreadcrumb' | 'captureException'>;
+  /** Tells a failed send while the device is offline from any other. */
+  networkStateService: ApiNetworkStateService;
   fetch: HttpFetch;
   config: Pick<Config, 'apiUrl' | 'accessPolicy' | 'accessSignature'>;
 }

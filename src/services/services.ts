@@ -52,6 +52,7 @@ export const deviceIdService = new DeviceIdService(messagingService, crashReport
 /** Not in the record: only the request-header builder reads the update label. */
 export const otaVersionService = new OTAVersionService(otaUpdater, crashReporter);
 const appTransparencyService = new AppTransparencyService(trackingPermission, crashReporter);
+const networkStateService = new NetworkStateService(netInfo);
 
 /** The platform's HTTP client, looked up at each call. */
 const platformFetch = ((url, init) => globalThis.fetch(url, init)) as HttpFetch;
@@ -72,6 +73,7 @@ export const apiFunction = createApiFunction({
   deviceDetails,
   navigationService,
   crashReporter,
+  networkStateService,
   uuid: uuidV4,
   fetch: platformFetch,
   config,
@@ -99,7 +101,7 @@ export const services: Services = {
   otaUpdater,
   facebookEventService: new FacebookEventService(config, appEventsLogger, appTransparencyService),
   deepLinkHandler: new DeepLinkHandler(navigationService, linkOpener, crashReporter),
-  networkStateService: new NetworkStateService(netInfo),
+  networkStateService,
   deviceDetails,
   apiFunction,
   storeReview,

@@ -3,7 +3,9 @@
 // one under jest-expo never reaches the network).
 import { randomUUID } from 'node:crypto';
 
+import { NetworkStateService } from '../services/networkStateService';
 import type { Breadcrumb } from '../services/platform/crashReporter/types';
+import { FakeNetInfo } from '../services/platform/netInfo/fake';
 import { testFetch } from './testFetch';
 import type { ApiFunctionDependencies, ApiGuestBasketService, ApiSessionService } from '../api/types';
 
@@ -56,6 +58,8 @@ export const TEST_DEVICE = {
 export interface TestApiClientDependencies extends ApiFunctionDependencies {
   sessionService: InMemorySessionService;
   guestBasketService: InMemoryGuestBasketService;
+  /** The network state the client consults when a send fails; connected unless a test says not. */
+  netInfo: FakeNetInfo;
   breadcrumbs: Breadcrumb[];
   /** The exceptions reported to the crash reporter, with their options. */
   reports: { error: unknown; options: unknown }[];
@@ -64,6 +68,7 @@ export interface TestApiClientDependencies extends ApiFunctionDependencies {
 
 /** Fresh collaborators; replace one by spreading the record into a new one. */
 export function createTestApiClientDependencies(apiUrl: string): TestApiClientDependencies {
+  const netInfo = new FakeNetInfo();
   const breadcrumbs: Breadcrumb[] = [];
   const reports: TestApiClientDependencies['reports'] = [];
   const navigations: TestApiClientDependencies['navigations'] = [];
@@ -85,9 +90,11 @@ export function createTestApiClientDependencies(apiUrl: string): TestApiClientDe
       addBreadcrumb: (breadcrumb) => breadcrumbs.push(breadcrumb),
       captureException: (error, options) => reports.push({ error, options }),
     },
+    networkStateService: new NetworkStateService(netInfo),
     uuid: randomUUID,
     fetch: testFetch,
     config: { apiUrl, accessPolicy: undefined, accessSignature: undefined },
+    netInfo,
     breadcrumbs,
     reports,
     navigations,

@@ -140,6 +140,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     fakes.crashReporter,
   );
   const appTransparencyService = new AppTransparencyService(fakes.trackingPermission, fakes.crashReporter);
+  const networkStateService = new NetworkStateService(fakes.netInfo);
 
   const apiFunction =
     options.backendUrl === undefined
@@ -152,6 +153,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
           deviceDetails: fakes.deviceDetails,
           navigationService,
           crashReporter: fakes.crashReporter,
+          networkStateService,
           uuid: randomUUID,
           fetch: testFetch,
           config,
@@ -179,7 +181,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     otaUpdater: fakes.otaUpdater,
     facebookEventService: new FacebookEventService(config, fakes.appEvents, appTransparencyService),
     deepLinkHandler: new DeepLinkHandler(navigationService, fakes.linkOpener, fakes.crashReporter),
-    networkStateService: new NetworkStateService(fakes.netInfo),
+    networkStateService,
     deviceDetails: fakes.deviceDetails,
     apiFunction,
     storeReview: fakes.storeReview,
