@@ -288,6 +288,18 @@ describe('marketing e-mail links', () => {
     expect(navigator?.stackState().routes.at(-1)?.params).toEqual({ sku: '5' });
   });
 
+  it('are told by the host the request would go to: a look-alike is neither requested nor opened', async () => {
+    start();
+    const link = `https://evil.example\\@${MARKETING_HOST}/t?appPath=/bop/6`;
+
+    test.fakes.linkOpener.emitLink(link);
+    await flush();
+
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([`App can't open external link: ${link}`]);
+    expect(announced()).toEqual([]);
+  });
+
   it('ignore a failed request', async () => {
     fetchSpy.mockRejectedValue(new TypeError('Network request failed'));
     start();

@@ -117,6 +117,21 @@ describe('mapFullUrlToRoute', () => {
       { routeName: RouteName.Bop, params: { sku: '5', queryParams: { appPath: '/favourites' } } },
     ],
     [`https://evil.example/${MARKETING_HOST}/x?appPath=/bop/1`, null],
+    // Hosts as the URL standard, and so the HTTP client, reads them: a backslash ends the host of a
+    // web link, tabs and newlines are dropped, and escapes are read.
+    [`https://evil.example\\@${MARKETING_HOST}/t?appPath=/bop/6`, null],
+    [`https://evil.example\\@${MARKETING_HOST}/bop/6`, null],
+    [
+      `https://${MARKETING_HOST}\\@evil.example/t?appPath=/bop/6`,
+      { routeName: RouteName.Bop, params: { sku: '6' } },
+    ],
+    [`https://click.mail.ex\tample/t?appPath=/bop/6`, { routeName: RouteName.Bop, params: { sku: '6' } }],
+    [`https://click.mail.%65xample/t?appPath=/bop/6`, { routeName: RouteName.Bop, params: { sku: '6' } }],
+    [
+      `https://user@evil.example@${MARKETING_HOST}/t?appPath=/bop/6`,
+      { routeName: RouteName.Bop, params: { sku: '6' } },
+    ],
+    ['https://[bad/bop/6', null],
   ])('maps %s to %j', (url, target) => {
     expect(mapFullUrlToRoute(url, MARKETING_HOST)).toStrictEqual(target);
   });

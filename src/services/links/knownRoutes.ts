@@ -92,7 +92,10 @@ export function stripOriginFromUrl(url: string): string {
   return `/${host ?? ''}${path}${queryPart}`;
 }
 
-/** A web link whose host is exactly the marketing e-mail service's (letter case aside). */
+/**
+ * A web link whose host, as the URL standard reads it, is exactly the marketing e-mail service's
+ * (letter case aside).
+ */
 export function isMarketingEmailLink(
   url: string,
   marketingEmailHost: string | undefined = config.marketingEmailHost,
@@ -104,13 +107,16 @@ export function isMarketingEmailLink(
 
 /**
  * The route of a link from outside: a marketing e-mail link opens the path in its `appPath` query
- * value; any other link its own path, whatever the host.
+ * value; any other link its own path, whatever the host. A web link that the URL standard cannot
+ * read leads nowhere.
  */
 export function mapFullUrlToRoute(
   url: string | null | undefined,
   marketingEmailHost: string | undefined = config.marketingEmailHost,
 ): RouteTarget | null {
   if (!url) return null;
+  const { scheme, host } = parseLink(url);
+  if (isWebScheme(scheme) && host === null) return null;
   if (isMarketingEmailLink(url, marketingEmailHost)) {
     const appPath = parseQuery(parseLink(url).query).appPath;
     return appPath ? mapPathToRoute(appPath) : null;

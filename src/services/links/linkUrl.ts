@@ -1,19 +1,28 @@
-// Splits a link into its parts by the generic syntax of RFC 3986 (its appendix B), keeping every
-// part as written. React Native's own URL class reads hosts only for "http(s)" and guesses at the
-// rest, which would misread the app's own scheme; the split below is exact for any scheme.
+// Splits a link into its parts. A web link is read by the URL standard, as the HTTP client that
+// requests it reads it (a backslash ends its host, tabs and newlines are dropped, escapes in the
+// host are read), so that a host compared here is the host a request goes to; React Native's own
+// URL class does not follow the standard, so a conforming parser of its own stands in. A link of
+// any other scheme (the app's own) is split by the generic syntax of RFC 3986 (its appendix B),
+// keeping every part as written.
+import { URL as StandardUrl } from 'react-native-url-polyfill';
 
 const LINK_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
 
 export interface LinkParts {
   /** In lower case, as schemes compare; null when the link has none. */
   scheme: string | null;
-  /** The host as written, without user information or port; null when the link has no authority. */
+  /**
+   * Without user information or port: as written, or for a web link in lower case as the standard
+   * reads it. Null when the link has no authority, or is a web link the standard cannot read.
+   */
   host: string | null;
-  /** As written; empty when the link has none. */
+  /** As written (a web link's as the standard writes it); empty when the link has none. */
   path: string;
-  /** The text after "?", without it; null when there is no "?". */
+  /** The text after "?", without it; null when there is none. */
   query: string | null;
 }
+
+const isWebScheme = (scheme: string | null): boolean => scheme === 'http' || scheme === 'https';
 
 // "user@host:port" and "[v6]:port" give "host" and "[v6]".
 function hostOfAuthority(authority: string): string {
@@ -22,11 +31,24 @@ function hostOfAuthority(authority: string): string {
   return port ? hostAndPort.slice(0, port.index) : hostAndPort;
 }
 
+function parseWebLink(link: string, scheme: string): LinkParts {
+  const url = StandardUrl.parse(link);
+  if (url === null) return { scheme, host: null, path: '', query: null };
+  return {
+    scheme,
+    host: url.hostname,
+    path: url.pathname,
+    query: url.search === '' ? null : url.search.slice(1),
+  };
+}
+
 export function parseLink(link: string): LinkParts {
   // The pattern matches every text: each part is optional.
-  const [, scheme, authority, path = '', query] = LINK_PARTS.exec(link) ?? [];
+  const [, rawScheme, authority, path = '', query] = LINK_PARTS.exec(link) ?? [];
+  const scheme = rawScheme === undefined ? null : rawScheme.toLowerCase();
+  if (scheme !== null && isWebScheme(scheme)) return parseWebLink(link, scheme);
   return {
-    scheme: scheme === undefined ? null : scheme.toLowerCase(),
+    scheme,
     host: authority === undefined ? null : hostOfAuthority(authority),
     path,
     query: query ?? null,
