@@ -47,6 +47,30 @@ describe('convertBasket', () => {
     expect(basket.basketValidations).toMatchObject({ canCheckout: true, maximumItems: 40 });
   });
 
+  it.each([
+    ['a limit', { basketValidations: serverValidations({ maximumOrdersPerWeek: undefined }) }, true],
+    [
+      'a limit flag',
+      { basketValidations: serverValidations({ maximumOrdersPerDayReached: undefined }) },
+      false,
+    ],
+    ['a threshold', { basketValidations: serverValidations({ minimumSpendThreshold: null }) }, true],
+  ])('keeps a limits record that lacks %s as received', (_case, overrides, canCheckoutNow) => {
+    const reply = serverBasket([[serverLine('318820')]], overrides);
+
+    const basket = convertBasket(reply);
+
+    expect(basket.basketValidations).toEqual({ ...reply.basketValidations, canCheckout: canCheckoutNow });
+  });
+
+  it('keeps a customer discount whose fully-applied flag is missing as received', () => {
+    const customerDiscount = { value: { amount: '2.00', currency: 'GBP' }, percent: 10 };
+
+    expect(convertBasket(serverBasket([[]], { customerDiscount })).customerDiscount).toEqual(
+      customerDiscount,
+    );
+  });
+
   it('converts a line whose product has no brand', () => {
     const line = serverLine('318826');
     const { brand: _brand, ...productWithoutBrand } = line.product;

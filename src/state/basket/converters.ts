@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import { convertBasketItemToProductEntity } from '../catalogue/converters';
 import { DEFAULT_CURRENCY, moneyFromNumber, parseMoneyAmount } from '../catalogue/money';
-import { moneySchema, parseServerValue } from '../catalogue/serverShapes';
+import { parseServerValue } from '../catalogue/serverShapes';
 import type { BasketEntity, BasketItem, BasketValidations } from './types';
 
 function isMoneyAmount(text: string): boolean {
@@ -22,26 +22,15 @@ const computableMoneySchema = z
   .object({ amount: z.string().refine(isMoneyAmount, 'not a money amount'), currency: z.string() })
   .passthrough();
 
-const validationsSchema = z
-  .object({
-    minimumSpendThresholdMet: z.boolean(),
-    minimumSpendThreshold: moneySchema.passthrough(),
-    maximumSpendThresholdMet: z.boolean(),
-    maximumSpendThreshold: moneySchema.passthrough(),
-    maximumOrdersPerDay: z.number(),
-    maximumOrdersPerDayReached: z.boolean(),
-    maximumOrdersPerWeek: z.number(),
-    maximumOrdersPerWeekReached: z.boolean(),
-  })
-  .passthrough();
+// The limits are kept as received: a record that lacks one of them still converts, and the app
+// reads what it has (a missing flag never allows a checkout).
+const validationsSchema = z.object({}).passthrough();
 
 const basketReplySchema = z.object({
   shops: z.array(z.object({ items: z.array(z.unknown()) }).passthrough()),
   totalQuantity: z.number(),
   subtotalAfterCustomerDiscount: computableMoneySchema,
-  customerDiscount: z
-    .object({ value: computableMoneySchema, discountFullyApplied: z.boolean(), percent: z.number() })
-    .passthrough(),
+  customerDiscount: z.object({ value: computableMoneySchema, percent: z.number() }).passthrough(),
   basketValidations: validationsSchema,
 });
 
@@ -72,7 +61,7 @@ type CheckoutLimits = Pick<
 >;
 
 /** True exactly when no order limit is reached and the spend lies within both thresholds. */
-export function canCheckout(reply: { basketValidations: CheckoutLimits }): boolean {
+export function canCheckout(reply: { basketValidations: Partial<CheckoutLimits> }): boolean {
   const validations = reply.basketValidations;
   return (
     validations.maximumOrdersPerWeekReached === false &&
@@ -97,8 +86,8 @@ export function convertBasket(reply: unknown): BasketEntity {
   // Newest first; the sort is stable, so lines made at the same moment keep the reply's order.
   lines.sort((a, b) => b.createdAt - a.createdAt);
   const basketValidations: BasketValidations = {
-    ...basket.basketValidations,
-    canCheckout: canCheckout(basket),
+    ...(basket.basketValidations as Omit<BasketValidations, 'canCheckout'>),
+    canCheckout: canCheckout(basket as { basketValidations: Partial<CheckoutLimits> }),
   };
   return {
     customerDiscount: basket.customerDiscount,

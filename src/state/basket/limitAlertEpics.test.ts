@@ -101,6 +101,16 @@ describe('limit alerts, basket by basket', () => {
     ]);
   });
 
+  it('passes over a basket whose limits lack what an alert says, and compares the next with it', () => {
+    loaded(basketAt('100.00'));
+    addCompleted(basketAt('320.00', { ...exceeded, maximumSpendThreshold: undefined }));
+    addCompleted(basketAt('330.00', { ...daily, maximumOrdersPerDay: undefined }));
+    expect(titles()).toEqual([]);
+
+    addCompleted(basketAt('340.00', { ...exceeded, ...daily }));
+    expect(titles()).toEqual([SPEND_TITLE, DAILY.title]);
+  });
+
   it('skips a basket after which an add request still runs, and compares the next with the one before', () => {
     loaded(basketAt('100.00'));
     addStarted('318825');

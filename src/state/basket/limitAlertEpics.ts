@@ -31,16 +31,42 @@ function settledBasketPairs(
 // An amount that cannot be read compares as nothing, so it raises no alert.
 const totalOf = (basket: BasketEntity): number => readMoneyAmount(basket.finalPrice.amount) ?? Number.NaN;
 
+interface Alert {
+  title: string;
+  message: string;
+}
+
+const isAlert = (alert: Alert | null): alert is Alert => alert !== null;
+
+// The limits are kept as the server sent them: a basket that lacks what an alert says raises none.
+function spendAlertOf([older, newer]: [BasketEntity, BasketEntity]): Alert | null {
+  const { maximumSpendThresholdMet, maximumSpendThreshold } = newer.basketValidations;
+  const threshold = maximumSpendThreshold?.amount;
+  if (maximumSpendThresholdMet !== false || typeof threshold !== 'string') return null;
+  return totalOf(older) < totalOf(newer) ? maximumSpendAlert(threshold) : null;
+}
+
+function orderLimitAlertOf(newer: BasketEntity): Alert | null {
+  const {
+    maximumOrdersPerDay,
+    maximumOrdersPerWeek,
+    maximumOrdersPerDayReached,
+    maximumOrdersPerWeekReached,
+  } = newer.basketValidations;
+  if (typeof maximumOrdersPerDay !== 'number') return null;
+  if (maximumOrdersPerWeekReached === true) {
+    return typeof maximumOrdersPerWeek === 'number'
+      ? weeklyOrderLimitAlert(maximumOrdersPerWeek, maximumOrdersPerDay)
+      : null;
+  }
+  return maximumOrdersPerDayReached === true ? dailyOrderLimitAlert(maximumOrdersPerDay) : null;
+}
+
 export const alertCustomerIfBasketExceedsMaximumSpend: AppEpic = (action$, state$, { alertDialog }) =>
   settledBasketPairs(action$, state$).pipe(
-    filter(
-      ([older, newer]) =>
-        !newer.basketValidations.maximumSpendThresholdMet && totalOf(older) < totalOf(newer),
-    ),
-    tap(([, newer]) => {
-      const { title, message } = maximumSpendAlert(newer.basketValidations.maximumSpendThreshold.amount);
-      alertDialog.alert(title, message);
-    }),
+    map(spendAlertOf),
+    filter(isAlert),
+    tap(({ title, message }) => alertDialog.alert(title, message)),
     ignoreElements(),
   );
 
@@ -48,23 +74,12 @@ export const alertCustomerIfBasketExceedsMaximumSpend: AppEpic = (action$, state
 export const alertCustomerIfMaximumOrdersReached: AppEpic = (action$, state$, { alertDialog }) =>
   settledBasketPairs(action$, state$).pipe(
     filter(([older, newer]) => {
-      const validations = newer.basketValidations;
       const total = totalOf(newer);
-      return (
-        older.finalPrice.amount !== newer.finalPrice.amount &&
-        !Number.isNaN(total) &&
-        total !== 0 &&
-        (validations.maximumOrdersPerWeekReached || validations.maximumOrdersPerDayReached)
-      );
+      return older.finalPrice.amount !== newer.finalPrice.amount && !Number.isNaN(total) && total !== 0;
     }),
+    map(([, newer]) => orderLimitAlertOf(newer)),
+    filter(isAlert),
     take(1),
-    tap(([, newer]) => {
-      const { maximumOrdersPerDay, maximumOrdersPerWeek, maximumOrdersPerWeekReached } =
-        newer.basketValidations;
-      const { title, message } = maximumOrdersPerWeekReached
-        ? weeklyOrderLimitAlert(maximumOrdersPerWeek, maximumOrdersPerDay)
-        : dailyOrderLimitAlert(maximumOrdersPerDay);
-      alertDialog.alert(title, message);
-    }),
+    tap(({ title, message }) => alertDialog.alert(title, message)),
     ignoreElements(),
   );

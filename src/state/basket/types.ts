@@ -14,26 +14,28 @@ export interface BasketItem {
   product: ProductEntity;
 }
 
+/** As received; the optimistic basket computes with `value` and `percent`, which a reply must hold. */
 export interface CustomerDiscount {
   value: Money;
-  discountFullyApplied: boolean;
+  discountFullyApplied?: boolean;
   /** The customer's discount in per cent. */
   percent: number;
   [field: string]: unknown;
 }
 
+/** The server's limits as received: a reply may lack any of them. */
 export interface BasketValidations {
-  /** Worked out on the device from the four limits below. */
+  /** Worked out on the device from the four limit flags below; false when one is missing. */
   canCheckout: boolean;
-  minimumSpendThresholdMet: boolean;
-  minimumSpendThreshold: Money;
+  minimumSpendThresholdMet?: boolean;
+  minimumSpendThreshold?: Money;
   /** False: the maximum spend is exceeded. */
-  maximumSpendThresholdMet: boolean;
-  maximumSpendThreshold: Money;
-  maximumOrdersPerDay: number;
-  maximumOrdersPerDayReached: boolean;
-  maximumOrdersPerWeek: number;
-  maximumOrdersPerWeekReached: boolean;
+  maximumSpendThresholdMet?: boolean;
+  maximumSpendThreshold?: Money;
+  maximumOrdersPerDay?: number;
+  maximumOrdersPerDayReached?: boolean;
+  maximumOrdersPerWeek?: number;
+  maximumOrdersPerWeekReached?: boolean;
   /** Fields of the server's record beyond these are kept as received. */
   [field: string]: unknown;
 }

@@ -127,6 +127,17 @@ describe('convertFopToProduct', () => {
   });
 
   it.each([
+    [without(catalogueListProductReply(), 'ageRestricted'), { ageRestricted: false }],
+    [without(catalogueListProductReply(), 'catchWeight'), { catchWeight: false }],
+    [
+      { ...catalogueListProductReply(), ageRestricted: null, catchWeight: 'no' },
+      { ageRestricted: false, catchWeight: false },
+    ],
+  ])('converts a product whose flags are missing or odd, reading them as false (%#)', (reply, expected) => {
+    expect(convertFopToProduct(reply)).toMatchObject({ sku: '102934', ...expected });
+  });
+
+  it.each([
     'not a product',
     42,
     null,
@@ -452,6 +463,37 @@ describe('convertBasketItemToProductEntity', () => {
     expect(IN_STOCK_WITHOUT_COUNT).toBe(2 ** 53 - 1);
   });
 
+  it('keeps the supplier and the images of the line as received, with every field they hold', () => {
+    const line = basketLineReply();
+    const supplier = { id: 'QVDC', name: '', slot: 'ON_DEMAND' };
+    const images = [
+      { url: '//images.quiv.test/318820/main.jpg', alt: 'Bananas', width: 400 },
+      { href: '//x' },
+    ];
+
+    const product = convertBasketItemToProductEntity({
+      ...line,
+      product: { ...line.product, supplier, images },
+    });
+
+    expect(product.supplier).toEqual(supplier);
+    expect(product.images).toEqual(images);
+  });
+
+  it.each([
+    [without(basketLineReply().product, 'catchWeight'), { catchWeight: false }],
+    [without(basketLineReply().product, 'categories'), { categories: [] }],
+    [
+      { ...basketLineReply().product, categories: null, catchWeight: null },
+      { categories: [], catchWeight: false },
+    ],
+  ])('converts a line whose product lacks a flag or its categories (%#)', (product, expected) => {
+    expect(convertBasketItemToProductEntity({ ...basketLineReply(), product })).toMatchObject({
+      sku: '318820',
+      ...expected,
+    });
+  });
+
   it('converts a line whose product has no brand, supplier or images', () => {
     const line = basketLineReply();
     const product = without(line.product, 'brand', 'supplier', 'images');
@@ -520,7 +562,6 @@ describe('convertBasketItemToProductEntity', () => {
     without(basketLineReply(), 'product'),
     { ...basketLineReply(), product: without(basketLineReply().product, 'price') },
     { ...basketLineReply(), product: { ...basketLineReply().product, sku: null } },
-    { ...basketLineReply(), product: { ...basketLineReply().product, images: [{ href: '//x' }] } },
   ])('throws for a malformed basket line (%#)', (line) => {
     expect(() => convertBasketItemToProductEntity(line)).toThrow(/^Malformed basket line: /);
   });

@@ -27,6 +27,7 @@ import type {
   ProductBrand,
   ProductContent,
   ProductEntity,
+  ProductImage,
   ProductPriceFields,
   ProductPrices,
   ProductPromotion,
@@ -61,6 +62,18 @@ function supplierOf(
   supplier: { id?: ProductSupplier['id']; name?: string | null } | null | undefined,
 ): ProductSupplier {
   return { id: supplier?.id ?? null, name: supplier?.name ?? null };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A flag kept as received; a missing or odd one reads as false. */
+const flagOf = (value: unknown): boolean => value === true;
+
+/** A list of texts; a missing or odd one reads as empty, and members that are not texts are left out. */
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((member): member is string => typeof member === 'string') : [];
 }
 
 function trimText(text: string | null): string | null {
@@ -149,7 +162,7 @@ export function convertFopToProduct(listProduct: unknown): ProductEntity {
     url: product.url,
     images: product.image ? [{ url: product.image.url }] : [],
     promotion: trimServerPromotion(product.promotion),
-    ageRestricted: product.ageRestricted,
+    ageRestricted: flagOf(product.ageRestricted),
     deranged: false,
     // The list shape has no flag of its own: a listed product counts as buyable.
     sellable: true,
@@ -159,7 +172,7 @@ export function convertFopToProduct(listProduct: unknown): ProductEntity {
     isFavourite: product.favourite ? (product.favourite.isFavourite ?? null) : null,
     availability: availabilityOf(product.availability),
     categories: product.categories,
-    catchWeight: product.catchWeight,
+    catchWeight: flagOf(product.catchWeight),
     ...(product.badge !== undefined ? { badge: product.badge } : {}),
     ...listPriceFields(product.priceV2),
   };
@@ -316,9 +329,10 @@ export function convertBasketItemToProductEntity(basketLine: unknown): ProductEn
     brand: brandOf(product.brand),
     colourHexCodes: [],
     childrenSkus: [product.sku],
-    supplier: supplierOf(product.supplier),
+    // Kept as the line has them, with every field they hold.
+    supplier: isRecord(product.supplier) ? (product.supplier as ProductSupplier) : supplierOf(null),
     url: product.url,
-    images: (product.images ?? []).map((image) => ({ url: image.url })),
+    images: Array.isArray(product.images) ? (product.images as ProductImage[]) : [],
     promotion: convertPromotion(product.price),
     ageRestricted: line.ageRestricted === true,
     deranged: false,
@@ -327,8 +341,8 @@ export function convertBasketItemToProductEntity(basketLine: unknown): ProductEn
     isDiscountable: line.discountable ?? null,
     isFavourite: false,
     availability: availabilityFromOutOfStockFlag(line.outOfStock),
-    categories: product.categories,
-    catchWeight: product.catchWeight,
+    categories: textsOf(product.categories),
+    catchWeight: flagOf(product.catchWeight),
     prices: basketPrices(product.price),
   };
 }

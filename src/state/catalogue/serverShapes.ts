@@ -2,7 +2,9 @@
 // they pass these schemas; a reply that does not is malformed and its converter throws.
 //
 // Nullable fields accept null and absence alike. Records the app keeps whole (a promotion, the
-// product page's weight details and content entries) keep their unknown fields.
+// product page's weight details and content entries, a basket line's supplier and images) keep
+// their unknown fields. A flag, a list or a record that the app keeps as received and can do
+// without is not checked here: one odd field must not refuse a whole reply.
 
 import { z } from 'zod';
 
@@ -46,13 +48,13 @@ export const listProductSchema = z.object({
   url: z.string(),
   image: z.object({ url: z.string() }).nullish(),
   promotion: promotionSchema.nullish(),
-  ageRestricted: z.boolean(),
+  ageRestricted: z.unknown(),
   requiresProductQuestions: z.boolean().nullish(),
   discountable: z.boolean().nullish(),
   favourite: z.object({ isFavourite: z.boolean().nullish() }).nullish(),
   availability: availabilitySchema,
   categories: z.array(z.string()),
-  catchWeight: z.boolean(),
+  catchWeight: z.unknown(),
   badge: z.unknown(),
   priceV2: listPriceSchema,
 });
@@ -121,12 +123,12 @@ export const basketProductSchema = z.object({
   sku: z.string(),
   name: z.string(),
   brand: z.object({ brandName: z.string().nullish(), brandUrlKey: z.string().nullish() }).nullish(),
-  supplier: z.object({ id: serverIdSchema.nullish(), name: z.string().nullish() }).nullish(),
+  supplier: z.unknown(),
   url: z.string(),
-  images: z.array(z.object({ url: z.string() })).nullish(),
+  images: z.unknown(),
   price: basketPriceSchema,
-  categories: z.array(z.string()),
-  catchWeight: z.boolean(),
+  categories: z.unknown(),
+  catchWeight: z.unknown(),
 });
 
 export const basketLineSchema = z.object({

@@ -70,14 +70,17 @@ export interface ProductBrand {
   urlKey: string | null;
 }
 
+/** A basket line keeps the server's record as received, with any further fields. */
 export interface ProductSupplier {
   id: ServerId | null;
   name: string | null;
+  [field: string]: unknown;
 }
 
-/** An image address without a scheme; `getImages` completes it. */
+/** An image address without a scheme; `getImages` completes it. A basket line keeps its records whole. */
 export interface ProductImage {
   url: string;
+  [field: string]: unknown;
 }
 
 /** The weight range of a product sold by weight, as the product page sends it. */
