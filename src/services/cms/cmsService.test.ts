@@ -48,7 +48,7 @@ function onlyRequest() {
   return received[0]!;
 }
 
-const fieldsOf = (value: unknown): Record<string, unknown> => (value as CMSEntry).fields;
+const fieldsOf = (value: unknown): Record<string, unknown> => (value as CMSEntry).fields ?? {};
 const elementsOf = (value: unknown): CMSEntry[] => fieldsOf(value).elements as CMSEntry[];
 
 describe('getEntries', () => {

@@ -25,7 +25,7 @@ describe('resolveEntries', () => {
 
     const [page] = resolveEntries(reply);
 
-    const [left, right] = page?.fields.elements as { fields: { image: unknown } }[];
+    const [left, right] = page?.fields?.elements as { fields: { image: unknown } }[];
     expect(left?.fields.image).toEqual(asset('photo'));
     expect(left?.fields.image).toBe(right?.fields.image);
     expect(page?.sys.contentType).toEqual(link('ContentType', 'bannerImage'));
@@ -42,7 +42,7 @@ describe('resolveEntries', () => {
     const entries = resolveEntries(reply);
 
     expect(entries.map((resolved) => resolved.sys.id)).toEqual(['first', 'second']);
-    const sections = entries[0]?.fields.sections as { blocks: unknown[] }[];
+    const sections = entries[0]?.fields?.sections as { blocks: unknown[] }[];
     expect(sections[0]?.blocks[0]).toBe(entries[1]);
   });
 
@@ -52,17 +52,18 @@ describe('resolveEntries', () => {
       includes: { Asset: [asset('photo')] },
     };
 
-    expect(resolveEntries(reply)[0]?.fields.image).toEqual(link('Entry', 'photo'));
+    expect(resolveEntries(reply)[0]?.fields?.image).toEqual(link('Entry', 'photo'));
   });
 
   it('follows a record that links to itself without walking forever', () => {
     const [page] = resolveEntries({ items: [entry('page', { self: link('Entry', 'page') })] });
 
-    expect(page?.fields.self).toBe(page);
+    expect(page?.fields?.self).toBe(page);
   });
 
   it.each([
     ['a reply without items', { sys: { type: 'Array' }, total: 0 }],
+    ['a reply whose items are null', { items: null }],
     ['a reply that is not a record', ['page']],
     ['empty items', { items: [] }],
   ])('gives no entries for %s', (_case, reply) => {
@@ -72,12 +73,16 @@ describe('resolveEntries', () => {
   it.each([
     ['items that are not a list', { items: { page: 1 } }, 'items is not a list'],
     ['an item without a sys record', { items: [{ fields: {} }] }, 'item 0 has no sys record'],
-    [
-      'an item without fields',
-      { items: [{ sys: { id: 'page', type: 'Entry' } }] },
-      'item 0 (page) has no fields',
-    ],
   ])('rejects %s', (_case, reply, message) => {
     expect(() => resolveEntries(reply)).toThrow(message);
+  });
+
+  it('hands on an item without fields as received, and resolves links to it', () => {
+    const bare = { sys: { id: 'bare', type: 'Entry' } };
+
+    const [page, item] = resolveEntries({ items: [entry('page', { part: link('Entry', 'bare') }), bare] });
+
+    expect(item).toBe(bare);
+    expect(page?.fields?.part).toBe(bare);
   });
 });

@@ -61,23 +61,22 @@ function malformed(detail: string): Error {
   return new Error(`The content service sent a malformed reply: ${detail}`);
 }
 
+// An entry is handed on as the service sent it; only one without an identity is refused.
 function checkEntry(value: unknown, position: number): CMSEntry {
   const sys = systemOf(value);
   if (!sys || typeof sys.id !== 'string' || typeof sys.type !== 'string') {
     throw malformed(`item ${position} has no sys record with a text id and type`);
-  }
-  if (!isRecord((value as JsonRecord).fields)) {
-    throw malformed(`item ${position} (${sys.id}) has no fields record`);
   }
   return value as unknown as CMSEntry;
 }
 
 /**
  * The entries of a reply, in the reply's order, links resolved. The reply must be a parsed JSON
- * value the caller owns: records are changed in place. A reply without `items` gives no entries.
+ * value the caller owns: records are changed in place. A reply without `items` (or with null
+ * there) gives no entries.
  */
 export function resolveEntries(reply: unknown): CMSEntry[] {
-  if (!isRecord(reply) || reply.items === undefined) return [];
+  if (!isRecord(reply) || reply.items === undefined || reply.items === null) return [];
   const { items, includes } = reply;
   if (!Array.isArray(items)) throw malformed('items is not a list');
   const entries = items.map(checkEntry);

@@ -26,5 +26,6 @@ export interface CMSEntrySys {
  */
 export interface CMSEntry {
   readonly sys: CMSEntrySys;
-  readonly fields: Readonly<Record<string, unknown>>;
+  /** As the service sent it: an entry without fields comes without. */
+  readonly fields?: Readonly<Record<string, unknown>>;
 }

@@ -81,11 +81,15 @@ describe('entry points', () => {
     ).resolves.toBeUndefined();
   });
 
-  it('rejects a reply whose page address is not text', async () => {
-    backend.injectFault({ path: REFEREE_PATH, status: 200, body: { url: 42 } });
+  it.each([
+    { url: 42, defaultCallToAction: null },
+    { url: null, note: 'no page today' },
+    ['not', 'a', 'record'],
+  ])('hands on a successful reply as parsed: %j', async (body) => {
+    backend.injectFault({ path: REFEREE_PATH, status: 200, body });
 
-    await expect(referralClient().client.getRefereeParams(CUSTOMER, 'mobile-checkout')).rejects.toThrow(
-      'Mention Me: the reply on /api/entry-point/v2/referee has a url that is not text',
+    await expect(referralClient().client.getRefereeParams(CUSTOMER, 'mobile-checkout')).resolves.toEqual(
+      body,
     );
   });
 });

@@ -6,7 +6,6 @@ import type {
   MentionMeCheckout,
   MentionMeCustomer,
   MentionMeCustomerDetails,
-  MentionMeEntryPointReply,
   MentionMeHttpFetch,
   MentionMeHttpResponse,
   MentionMeRequestPayload,
@@ -38,24 +37,6 @@ export class MentionMeRequestError extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The reply of an entry point; a member the screens read must be text when it is there at all. */
-function toEntryPointReply(path: string, reply: unknown): MentionMeEntryPointReply | undefined {
-  if (!isRecord(reply)) return undefined;
-  const result: Record<string, unknown> = { ...reply };
-  for (const member of ['url', 'defaultCallToAction']) {
-    const value = result[member];
-    if (value === null || value === undefined) delete result[member];
-    else if (typeof value !== 'string') {
-      throw new Error(`Mention Me: the reply on ${path} has a ${member} that is not text`);
-    }
-  }
-  return result;
-}
-
 export class MentionMeServiceClass {
   constructor(
     private readonly config: Pick<Config, 'mentionMe'>,
@@ -81,19 +62,22 @@ export class MentionMeServiceClass {
     });
   }
 
-  /** The call to action and page offered to a customer who may have been referred. */
+  /**
+   * The call to action and page offered to a customer who may have been referred: the reply as
+   * parsed (of the form of `MentionMeEntryPointReply` when the service keeps to it).
+   */
   async getRefereeParams(
     customerDetails: MentionMeCustomerDetails,
     situation: MentionMeSituation,
-  ): Promise<MentionMeEntryPointReply | undefined> {
+  ): Promise<unknown> {
     return this.entryPoint(MENTION_ME_PATHS.REFEREE, customerDetails, situation);
   }
 
-  /** The page on which a customer refers friends. */
+  /** The page on which a customer refers friends: the reply as parsed. */
   async getReferrerParams(
     customerDetails: MentionMeCustomerDetails,
     situation: MentionMeSituation,
-  ): Promise<MentionMeEntryPointReply | undefined> {
+  ): Promise<unknown> {
     return this.entryPoint(MENTION_ME_PATHS.REFERRER, customerDetails, situation);
   }
 
@@ -150,15 +134,14 @@ export class MentionMeServiceClass {
     });
   }
 
-  private async entryPoint(
+  private entryPoint(
     path: string,
     customerDetails: MentionMeCustomerDetails,
     situation: MentionMeSituation,
-  ): Promise<MentionMeEntryPointReply | undefined> {
-    const reply = await this.makeRequest(path, {
+  ): Promise<unknown> {
+    return this.makeRequest(path, {
       customer: this.customerDetailsToMentionMeCustomer(customerDetails),
       request: this.createRequestPayload(situation),
     });
-    return toEntryPointReply(path, reply);
   }
 }
