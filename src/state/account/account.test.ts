@@ -66,7 +66,7 @@ describe('the session request', () => {
   it.each([
     ['a server error', { status: 500, body: { code: 'SESSION_DOWN' } }, 'SESSION_DOWN'],
     ['a 403, without going to the log-in screen', { status: 403, body: { code: 'FORBIDDEN' } }, 'FORBIDDEN'],
-    ['a reply without the logged-in flag', { status: 200, body: { hello: 'there' } }, undefined],
+    ['a reply that is not a record', { status: 200, body: ['loggedIn'] }, undefined],
   ])('ends %s as a failure that keeps the last session', async (_name, fault, code) => {
     await logInOnBackend();
     await requestSession();
@@ -81,6 +81,22 @@ describe('the session request', () => {
     expect(isCustomerLoggedIn(state)).toBe(true);
     expect(test.services.navigationService.getCurrentScene()).toBeUndefined();
   });
+
+  it.each([{ hello: 'there' }, { loggedIn: 'yes', authenticationMethod: 'SSO' }, { loggedIn: null }])(
+    'completes with a reply whose logged-in flag is not true or false as received, read as logged out: %j',
+    async (body) => {
+      await logInOnBackend();
+      await requestSession();
+      backend.injectFault({ path: '/mobile/v1/session', status: 200, body });
+
+      await requestSession();
+
+      const state = store.getState();
+      expect(state.session.status).toBe('COMPLETE');
+      expect(isCustomerLoggedIn(state)).toBe(false);
+      expect(getUserDetails(state).customerNumber).toBe(CUSTOMER);
+    },
+  );
 
   it('hands the request data on as meta', () => {
     const action = getSessionDataCompleted(

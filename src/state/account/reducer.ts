@@ -15,7 +15,11 @@ export const sessionReducer = createAsyncStateReducer<SessionData>(
   initialSessionData,
   (action) => {
     const reply = action.payload as SessionReply;
-    return { loggedIn: reply.loggedIn, authenticationMethod: reply.authenticationMethod };
+    const method = reply.authenticationMethod;
+    return {
+      loggedIn: reply.loggedIn === true,
+      authenticationMethod: typeof method === 'string' || method === null ? method : undefined,
+    };
   },
 );
 

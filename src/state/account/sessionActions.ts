@@ -13,9 +13,10 @@ export const types = {
 /** The request data a session completion hands on; log-in flows pass their own. */
 export interface SessionRequest extends ApiRequest, SessionRequestMeta {}
 
+// The reply is handed on as received; only a reply that is no record at all has nothing to read.
 function toSessionReply(reply: unknown): SessionReply {
-  if (typeof reply !== 'object' || reply === null || typeof (reply as SessionReply).loggedIn !== 'boolean') {
-    throw new Error('Malformed session reply: `loggedIn` is missing');
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    throw new Error('Malformed session reply: not a record');
   }
   return reply as SessionReply;
 }

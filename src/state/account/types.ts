@@ -17,12 +17,14 @@ export interface CustomerDetails {
   [extra: string]: unknown;
 }
 
-/** The body of the session reply, kept whole. */
+/** The body of the session reply, kept whole as received. */
 export interface SessionReply {
-  loggedIn: boolean;
+  /** Logged in only when it is true; anything else the server sends reads as logged out. */
+  loggedIn?: unknown;
   /** A log-in keeps the method the session request named before it, or null. */
   authenticationMethod?: string | null;
   customerDetails?: Partial<CustomerDetails>;
+  [member: string]: unknown;
 }
 
 /** Request data the session completion hands on as its meta. */
