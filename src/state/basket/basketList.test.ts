@@ -125,6 +125,29 @@ describe('a reply that is not a basket', () => {
   };
   const withoutShops = { ...serverBasket([]), shops: undefined };
   const lineWithoutProduct = serverBasket([[{ ...serverLine('401100'), product: undefined }]]);
+  const HUGE = `1${'0'.repeat(300)}.00`;
+  const absurdPercent = serverBasket([[serverLine('401100')]], {
+    customerDiscount: {
+      value: { amount: '0.00', currency: 'GBP' },
+      discountFullyApplied: true,
+      percent: 1e21,
+    },
+  });
+  const absurdTotal = serverBasket([[serverLine('401100')]], {
+    subtotalAfterCustomerDiscount: { amount: HUGE, currency: 'GBP' },
+  });
+  const line = serverLine('401100');
+  const absurdLinePrice = serverBasket([
+    [
+      {
+        ...line,
+        product: {
+          ...line.product,
+          price: { ...line.product.price, finalV2: { amount: HUGE, currency: 'GBP' } },
+        },
+      },
+    ],
+  ]);
 
   it.each([
     ['load', 'no shops', { status: 200, body: withoutShops }, /Malformed basket reply: shops/],
@@ -140,6 +163,9 @@ describe('a reply that is not a basket', () => {
     ['add', 'a body that does not parse', { status: 200, malformed: true }, /Malformed basket reply/],
     ['remove', 'a line without product', { status: 200, body: lineWithoutProduct }, /product/],
     ['fulfil', 'no shops', { status: 200, body: withoutShops }, /shops/],
+    ['load', 'a discount of 1e21 per cent', { status: 200, body: absurdPercent }, /customerDiscount.percent/],
+    ['add', 'a total of 1e300 pounds', { status: 200, body: absurdTotal }, /subtotalAfterCustomerDiscount/],
+    ['remove', 'a price of 1e300 pounds', { status: 200, body: absurdLinePrice }, /basket line 1/],
     ['fulfil', 'an error whose body does not parse', { status: 500, malformed: true }, 'UNKNOWN_ERROR'],
   ] as const)(
     'ends the %s request that gets %s as its failure, and keeps the basket',

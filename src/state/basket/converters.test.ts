@@ -1,4 +1,5 @@
 import { canCheckout, convertBasket } from './converters';
+import { gbp } from '../catalogue/testing/products';
 import { serverBasket, serverLine, serverValidations } from './testing/basketReplies';
 
 describe('convertBasket', () => {
@@ -92,6 +93,26 @@ describe('convertBasket', () => {
       /subtotalAfterCustomerDiscount/,
     ],
     ['no validations', () => serverBasket([[]], { basketValidations: undefined }), /basketValidations/],
+    ...[1e308, 100.5, -1].map((percent): [string, () => unknown, RegExp] => [
+      `a discount of ${percent} per cent`,
+      () =>
+        serverBasket([[]], { customerDiscount: { value: gbp('0.00'), discountFullyApplied: true, percent } }),
+      /customerDiscount.percent/,
+    ]),
+    [
+      'a discount of more than a million pounds',
+      () => serverBasket([[]], { customerDiscount: { value: gbp('1000000.01'), percent: 10 } }),
+      /customerDiscount.value.amount/,
+    ],
+    [
+      'a line priced beyond any basket',
+      () => {
+        const line = serverLine('1');
+        const price = { ...line.product.price, unit: { final: 1e21, code: 'per kg' } };
+        return serverBasket([[{ ...line, product: { ...line.product, price } }]]);
+      },
+      /basket line 1/,
+    ],
     ['a text in place of a record', () => 'basket', /basket reply/],
   ])('refuses a reply with %s, naming what is wrong', (_name, reply, message) => {
     expect(() => convertBasket(reply())).toThrow(message);

@@ -4,22 +4,55 @@
 import { z } from 'zod';
 
 import { convertBasketItemToProductEntity } from '../catalogue/converters';
-import { DEFAULT_CURRENCY, moneyFromNumber, parseMoneyAmount } from '../catalogue/money';
+import {
+  DEFAULT_CURRENCY,
+  isBasketAmount,
+  LARGEST_BASKET_AMOUNT,
+  moneyFromNumber,
+  readMoneyAmount,
+} from '../catalogue/money';
 import { parseServerValue } from '../catalogue/serverShapes';
 import type { BasketEntity, BasketItem, BasketValidations } from './types';
 
-function isMoneyAmount(text: string): boolean {
-  try {
-    parseMoneyAmount(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
+const BEYOND_ANY_BASKET = 'not a money amount a basket can hold';
 
-// The totals the optimistic basket adds to must be amounts it can read.
+// The totals the optimistic basket adds to must be amounts it can read, and no larger than a
+// basket holds: sums beyond that can no longer be written as money.
 const computableMoneySchema = z
-  .object({ amount: z.string().refine(isMoneyAmount, 'not a money amount'), currency: z.string() })
+  .object({ amount: z.string().refine(isBasketAmount, BEYOND_ANY_BASKET), currency: z.string() })
+  .passthrough();
+
+// A line's prices go into the pending changes' value; one that cannot be read adds nothing, one
+// larger than any basket makes the reply a faulty one.
+const linePriceAmount = z
+  .object({
+    amount: z
+      .string()
+      .refine((text) => readMoneyAmount(text) === null || isBasketAmount(text), BEYOND_ANY_BASKET),
+  })
+  .passthrough()
+  .nullish();
+const linePricesSchema = z
+  .object({
+    product: z
+      .object({
+        price: z
+          .object({
+            baseV2: linePriceAmount,
+            finalV2: linePriceAmount,
+            unit: z
+              .object({
+                final: z
+                  .number()
+                  .refine((value) => Math.abs(value) <= LARGEST_BASKET_AMOUNT, BEYOND_ANY_BASKET),
+              })
+              .passthrough()
+              .nullish(),
+          })
+          .passthrough(),
+      })
+      .passthrough(),
+  })
   .passthrough();
 
 // The limits are kept as received: a record that lacks one of them still converts, and the app
@@ -30,7 +63,9 @@ const basketReplySchema = z.object({
   shops: z.array(z.object({ items: z.array(z.unknown()) }).passthrough()),
   totalQuantity: z.number(),
   subtotalAfterCustomerDiscount: computableMoneySchema,
-  customerDiscount: z.object({ value: computableMoneySchema, percent: z.number() }).passthrough(),
+  customerDiscount: z
+    .object({ value: computableMoneySchema, percent: z.number().min(0).max(100) })
+    .passthrough(),
   basketValidations: validationsSchema,
 });
 
@@ -73,6 +108,10 @@ export function canCheckout(reply: { basketValidations: Partial<CheckoutLimits> 
 
 function convertLine(line: unknown, index: number): { createdAt: number; item: BasketItem } {
   const parsed = parseServerValue(basketLineSchema, line, `basket line ${index + 1}`);
+  // Only when the line has a product: the product converter names what a line without one lacks.
+  if (typeof parsed.product === 'object' && parsed.product !== null) {
+    parseServerValue(linePricesSchema, line, `basket line ${index + 1}`);
+  }
   const item: BasketItem = { quantity: parsed.quantity, product: convertBasketItemToProductEntity(line) };
   if (parsed.giftDetails !== null && parsed.giftDetails !== undefined) {
     item.giftDetails = parsed.giftDetails;

@@ -163,6 +163,33 @@ describe('the optimistic totals', () => {
   });
 });
 
+describe('a basket no shop could hold', () => {
+  // The converter refuses such replies; the totals still never throw on what the store holds.
+  it.each([
+    ['a discount of 1e308 per cent', { customerDiscount: { value: gbp('0.00'), percent: 1e308 } }],
+    ['a total of 1e300 pounds', { finalPrice: gbp(`1${'0'.repeat(300)}.00`) }],
+    ['a total that is not an amount', { finalPrice: gbp('n/a') }],
+  ])('keeps the server totals where the pending changes cannot be added: %s', (_case, overrides) => {
+    serverBasketIs(appBasket({ totalQuantity: 1, ...overrides } as Partial<BasketEntity>));
+
+    tap(store, product('401100', '2.00'), 1);
+
+    const summary = getOptimisticBasketSummary(store.getState());
+    expect(summary.totalQuantity).toBe(2);
+    expect(summary.finalPrice).toEqual(getBasketSummary(store.getState()).finalPrice);
+  });
+
+  it('adds nothing for a pending change whose price no basket could hold', () => {
+    serverBasketIs(appBasket({ finalPrice: gbp('10.00') }));
+
+    tap(store, product('401100', `1${'0'.repeat(300)}.00`), 1);
+    tap(store, notDiscountable('318825', '1.00'), 1);
+
+    expect(getOptimisticBasketSummary(store.getState()).finalPrice).toEqual(gbp('11.00'));
+    expect(calculateScheduledItemsValue(store.getState(), false)).toBe(1);
+  });
+});
+
 describe('memoisation', () => {
   it('gives the very same records for actions that change neither basket nor pending changes', () => {
     serverBasketIs(appBasket({ items: [basketItem({ product: product('401100') })] }));

@@ -4,6 +4,7 @@
 import { createSelector } from 'reselect';
 
 import { addToMoney, type PricedQuantity, sumPricedQuantities } from '../catalogue/money';
+import type { Money } from '../catalogue/types';
 import { isOutOfStock } from '../catalogue/productAccessors';
 import type { RootState } from '../../store/types';
 import {
@@ -36,6 +37,19 @@ function pricedChanges(updates: ScheduledBasketUpdates, discountRate: (discounta
     terms.push({ price, factor: quantityDelta * discountRate(meta.product.isDiscountable === true) });
   }
   return terms;
+}
+
+/**
+ * The amount plus the values; the amount as it stands when the sum cannot be written as money (a
+ * stored amount that cannot be read, or a sum past what money is written for), so that no screen
+ * that draws the basket ever fails on it.
+ */
+function addToServerMoney(money: Money, ...values: number[]): Money {
+  try {
+    return addToMoney(money, ...values);
+  } catch {
+    return money;
+  }
 }
 
 /** The value of the pending changes at their prices. */
@@ -71,10 +85,10 @@ export const getBasketOptimisticPayload = createSelector(
     ...basket,
     items,
     totalQuantity: basket.totalQuantity + quantity,
-    finalPrice: addToMoney(basket.finalPrice, discountedValue),
+    finalPrice: addToServerMoney(basket.finalPrice, discountedValue),
     customerDiscount: {
       ...basket.customerDiscount,
-      value: addToMoney(basket.customerDiscount.value, value, -discountedValue),
+      value: addToServerMoney(basket.customerDiscount.value, value, -discountedValue),
     },
   }),
 );

@@ -12,6 +12,18 @@ import type { Money } from './types';
 /** The currency of money the app builds from a bare number. */
 export const DEFAULT_CURRENCY = 'GBP';
 
+/**
+ * More than any grocery basket holds, in pounds: an amount beyond it is a fault of the reply, not a
+ * price, and sums of such amounts may no longer be written as money.
+ */
+export const LARGEST_BASKET_AMOUNT = 1_000_000;
+
+/** An amount text that reads as a number no larger than any basket holds; false for any other text. */
+export function isBasketAmount(amount: string): boolean {
+  const value = readMoneyAmount(amount);
+  return value !== null && Math.abs(value) <= LARGEST_BASKET_AMOUNT;
+}
+
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 // Above this, the hundredths of a result no longer fit a safe integer.
