@@ -1,4 +1,8 @@
-import { createAsyncStateReducer, createKeyedAsyncStateReducer } from '../../store/asyncState';
+import {
+  createAsyncStateReducer,
+  createKeyedAsyncStateReducer,
+  LOADING_STATUSES,
+} from '../../store/asyncState';
 import type { AnyAction } from '../../store/actions';
 import { combineSlices } from '../../store/combineSlices';
 import { types as addTypes } from './addItemActions';
@@ -36,11 +40,55 @@ const removeItemReducer = createKeyedAsyncStateReducer<null>(
   noPayload,
 );
 
-export const basketReducer = combineSlices({
+const membersReducer = combineSlices({
   list: listReducer,
   removeItem: removeItemReducer,
   addItem: addItemReducer,
   scheduledUpdates: scheduledUpdatesReducer,
 });
 
-export type BasketState = ReturnType<typeof basketReducer>;
+type SkuSet = Readonly<Record<string, true>>;
+
+export type BasketState = ReturnType<typeof membersReducer> & {
+  /**
+   * Skus whose running add an outright removal of the line has settled: that add's outcome leaves
+   * the pending changes alone (a taken-back change is not undone, a later tap is not settled
+   * against it), so nothing more is sent for the removed line.
+   */
+  addsSettledByRemoval: SkuSet;
+};
+
+const NO_SKUS: SkuSet = Object.freeze(Object.create(null) as SkuSet);
+
+// Objects without a prototype, so that a sku such as "__proto__" stays an ordinary key.
+function withSku(skus: SkuSet, sku: string): SkuSet {
+  return Object.assign(Object.create(null) as Record<string, true>, skus, { [sku]: true });
+}
+
+function withoutSku(skus: SkuSet, sku: string): SkuSet {
+  const next = Object.assign(Object.create(null) as Record<string, true>, skus);
+  delete next[sku];
+  return next;
+}
+
+export function basketReducer(state: Partial<BasketState> | undefined, action: AnyAction): BasketState {
+  const settled = state?.addsSettledByRemoval ?? NO_SKUS;
+  const members = membersReducer(state, action);
+  let nextSettled = settled;
+  let { scheduledUpdates } = members;
+
+  if (action.type === removeTypes.STARTED) {
+    const { sku } = action.meta as BasketItemRemoveMeta;
+    const add = state?.addItem && Object.hasOwn(state.addItem, sku) ? state.addItem[sku] : undefined;
+    if (add?.status === LOADING_STATUSES.LOADING) nextSettled = withSku(settled, sku);
+  } else if (action.type === addTypes.COMPLETED || action.type === addTypes.FAILED) {
+    const { sku } = (action.meta as BasketItemAddMeta).product;
+    if (Object.hasOwn(settled, sku)) {
+      nextSettled = withoutSku(settled, sku);
+      scheduledUpdates = state?.scheduledUpdates ?? scheduledUpdates;
+    }
+  }
+
+  if (members === state && nextSettled === state.addsSettledByRemoval) return state as BasketState;
+  return { ...members, scheduledUpdates, addsSettledByRemoval: nextSettled };
+}

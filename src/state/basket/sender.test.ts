@@ -341,6 +341,28 @@ describe('removing a line', () => {
     expect(quantityPosts(backend)).toEqual([]);
   });
 
+  it('outright while an add of the sku runs settles that add: nothing more is sent, nothing dips', async () => {
+    const pendingBread: number[] = [];
+    store.subscribe(() => {
+      const change = getItemQuantityDebounceValue(store.getState(), BREAD.sku);
+      if (change !== null) pendingBread.push(change);
+    });
+    inFakeTime(() => {
+      tap(store, BREAD, 2);
+      jest.advanceTimersByTime(550);
+      expect(basketItemAdd.isLoading(store.getState(), { product: BREAD })).toBe(true);
+      void store.dispatch(removeBasketItem(BREAD.sku));
+      jest.advanceTimersByTime(550);
+    });
+
+    await eventually(() =>
+      expect(basketItemRemove.isCompleted(store.getState(), { sku: BREAD.sku })).toBe(true),
+    );
+    await settled();
+    expect(sentChanges(backend)).toEqual([[BREAD.sku, 2]]);
+    expect(pendingBread.every((change) => change > 0)).toBe(true);
+  });
+
   it('outright keeps its error under the sku and the server basket as it was', async () => {
     backend.injectFault({
       method: 'DELETE',
