@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
-import { defer, filter, map, mergeMap, type Observable, of, tap } from 'rxjs';
+import { defer, filter, map, merge, mergeMap, type Observable, of, tap } from 'rxjs';
 
 import type { Services } from '../services/types';
 import { type AnyAction, createAction } from './actions';
-import { combineSafe, combineSafeFactory, type Pipeline } from './combineSafe';
+import { combineSafe, combineSafeFactory, MAX_IMMEDIATE_FAILURES, type Pipeline } from './combineSafe';
 import { passLocalEpicActions } from './localEpicService';
 import { ofAction } from './ofAction';
 import { configureStore } from './store';
@@ -160,6 +160,142 @@ describe('a failing pipeline', () => {
     expect(handled).toEqual([2]);
     expect(subscriptions).toBe(2);
     expect(store.getState().log).toEqual([started.type, started.type, other.type]);
+  });
+
+  it('keeps its place in the order: after a failure it still answers before the pipelines after it', () => {
+    jest.useFakeTimers();
+    const answers: string[] = [];
+    let failed = false;
+    const flaky: TestPipeline = (action$) =>
+      action$.pipe(
+        tap((action) => {
+          if (action.type === started.type && !failed) {
+            failed = true;
+            throw new Error('boom');
+          }
+        }),
+        ofAction(triggered),
+        tap(() => answers.push('first')),
+        map(() => flagSet()),
+      );
+    const combine = combineSafeFactory(() => undefined);
+    const store = configureStore<TestState>({
+      reducer,
+      rootEpic: combine(flaky, (action$, state$) =>
+        action$.pipe(
+          ofAction(triggered),
+          tap(() => answers.push('second')),
+          map(() => seen('second', state$.value.flag)),
+        ),
+      ) as never,
+      services,
+    });
+
+    store.dispatch(started());
+    store.dispatch(triggered());
+
+    expect(answers).toEqual(['first', 'second']);
+    // The second reads what the first did with the same outside action.
+    expect(store.getState().log).toEqual([started.type, triggered.type, flagSet.type, seen.type]);
+    expect(seenBy(store)).toHaveLength(1);
+    expect(store.getState().flag).toBe(true);
+  });
+
+  it('keeps the places of the pipelines of a group that failed, inside and among the groups', () => {
+    jest.useFakeTimers();
+    const answers: string[] = [];
+    let failures = 0;
+    const answer =
+      (name: string): TestPipeline =>
+      (action$) =>
+        action$.pipe(
+          ofAction(triggered),
+          tap(() => answers.push(name)),
+          filter(() => false),
+        );
+    const failingOnce: TestPipeline = (action$) =>
+      merge(
+        action$.pipe(
+          ofAction(started),
+          tap(() => {
+            failures += 1;
+            if (failures === 1) throw new Error('boom');
+          }),
+          filter(() => false),
+        ),
+        answer('flaky')(action$, undefined as never, services),
+      );
+    const combine = combineSafeFactory(() => undefined);
+    const group = combine(answer('a1'), failingOnce, answer('a2'));
+    const store = configureStore<TestState>({
+      reducer,
+      rootEpic: combine(answer('before'), group, answer('after')) as never,
+      services,
+    });
+
+    store.dispatch(started());
+    store.dispatch(started());
+    store.dispatch(triggered());
+
+    expect(failures).toBe(2);
+    expect(answers).toEqual(['before', 'a1', 'flaky', 'a2', 'after']);
+  });
+
+  it('gives up a pipeline that fails at once on every subscription, reporting that once', () => {
+    jest.useFakeTimers();
+    const errors: unknown[] = [];
+    let subscriptions = 0;
+    const broken: TestPipeline = () =>
+      defer(() => {
+        subscriptions += 1;
+        throw new Error('cannot start');
+      });
+    const combine = combineSafeFactory((error) => errors.push(error));
+
+    const store = configureStore<TestState>({
+      reducer,
+      rootEpic: combine(broken, (action$) =>
+        action$.pipe(
+          ofAction(started),
+          map(() => other()),
+        ),
+      ) as never,
+      services,
+    });
+    jest.runOnlyPendingTimers();
+
+    expect(subscriptions).toBe(MAX_IMMEDIATE_FAILURES);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(Error);
+    expect((errors[0] as Error).message).toMatch(/failed at once on 10 subscriptions in a row.*cannot start/);
+    expect((errors[0] as Error).cause).toEqual(new Error('cannot start'));
+
+    // The rest of the group goes on.
+    store.dispatch(started());
+    expect(store.getState().log).toEqual([started.type, other.type]);
+  });
+
+  it('reports once a pipeline that fails at once a few times and then starts, and keeps it running', () => {
+    jest.useFakeTimers();
+    const errors: unknown[] = [];
+    let subscriptions = 0;
+    const slowStarter: TestPipeline = (action$) =>
+      defer(() => {
+        subscriptions += 1;
+        if (subscriptions < 3) throw new Error('not yet');
+        return action$.pipe(
+          ofAction(started),
+          map(() => other()),
+        );
+      });
+    const combine = combineSafeFactory((error) => errors.push(error));
+    const store = configureStore<TestState>({ reducer, rootEpic: combine(slowStarter) as never, services });
+    jest.runOnlyPendingTimers();
+
+    store.dispatch(started());
+
+    expect(errors).toEqual([new Error('not yet')]);
+    expect(store.getState().log).toEqual([started.type, other.type]);
   });
 
   it('raises the error again as an uncaught failure with the default combiner', () => {
