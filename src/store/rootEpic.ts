@@ -17,10 +17,11 @@ import { passLocalEpicActions } from './localEpicService';
 import type { AppEpic } from './types';
 
 /**
- * The root pipeline: its groups are subscribed in this order, which is also the order in which
- * they receive each action. Work a group does on subscription runs at start-up in this order.
+ * The groups of the root pipeline, by the names they are exported under: they are subscribed in
+ * this order, which is also the order in which they receive each action. Work a group does on
+ * subscription runs at start-up in this order.
  */
-export const rootEpic: AppEpic = combineSafe(
+export const rootEpicGroups: Readonly<Record<string, AppEpic>> = {
   ageConfirmationEpics,
   monitoringEpics,
   basketEpics,
@@ -36,4 +37,6 @@ export const rootEpic: AppEpic = combineSafe(
   deepLinkEpics,
   passLocalEpicActions,
   postLocalPushNotification,
-);
+};
+
+export const rootEpic: AppEpic = combineSafe(...Object.values(rootEpicGroups));
