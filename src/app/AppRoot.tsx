@@ -25,6 +25,7 @@ import type { RouteParams } from '../navigation/routeName';
 import { ServicesProvider } from '../services/servicesContext';
 import type { Services } from '../services/types';
 import type { AppStore, RootState } from '../store/types';
+import { useAndroidFontFamilies } from './androidFonts';
 import { initCrashReporting } from './crashReporting';
 import { TestingToolkitComponent } from './testingToolkit/TestingToolkitComponent';
 
@@ -69,6 +70,10 @@ export function AppRoot({ services, store }: AppRootProps) {
     },
     [store],
   );
+
+  // On Android every text names a packaged family: nothing is drawn before those are loaded.
+  const fontsReady = useAndroidFontFamilies(services.crashReporter);
+  if (!fontsReady) return null;
 
   return (
     <ServicesProvider services={services}>
