@@ -39,11 +39,13 @@ describe('after the basket load', () => {
 
     await store.dispatch(requestPostcodeValidation('E14AA'));
 
-    await eventually(() =>
-      expect(backend.receivedRequests().map((request) => `${request.method} ${request.url}`)).toEqual(
-        expected,
-      ),
-    );
+    // A valid postcode also loads the category menu, which is no concern of the basket.
+    const basketRequests = () =>
+      backend
+        .receivedRequests()
+        .filter((request) => request.url !== '/mobile/v1/navigation')
+        .map((request) => `${request.method} ${request.url}`);
+    await eventually(() => expect(basketRequests()).toEqual(expected));
     if (postcodeValid)
       await eventually(() => expect(basketItemList.isCompleted(store.getState())).toBe(true));
     else expect(store.getState().basket.list.status).toBe('UNINITIALIZED');
