@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { toWholePence } from '../../src/state/catalogue/money';
+import { poundsToPence } from './money';
 import type { CustomerBasket, ShopperTerms } from './basket';
 import type { CatalogueItem, Supplier } from './catalogue';
 import { priceLines, type CheckoutPrices, type SupplierPrices } from './checkoutPricing';
@@ -141,7 +141,7 @@ export function fulfilmentSummary(
   const totalPence = part?.totalPence ?? 0;
   return {
     basketValidations: {
-      minimumSpendThresholdMet: totalPence >= toWholePence(minimumSpend),
+      minimumSpendThresholdMet: totalPence >= poundsToPence(minimumSpend),
       minimumSpendThreshold: { amount: minimumSpend, currency: state.basketRules.currency },
     },
     items: [
@@ -194,7 +194,7 @@ export function checkoutBasketReply(state: BackendState, shopper: Shopper) {
   if (basket.lines.size === 0) refuse(400, 'EMPTY_BASKET');
   const { catalogue } = state;
   const prices = priceLines(state, deliverableBasketLines(state, basket), terms);
-  const onDemandPence = toWholePence(state.commerce.slots.onDemand.charge);
+  const onDemandPence = poundsToPence(state.commerce.slots.onDemand.charge);
   const itemReply = (item: CatalogueItem, quantity: number, lastModified: number, free: boolean) => {
     const { product } = item;
     const promotion = catalogue.promotionOf(item.sku);
@@ -251,9 +251,9 @@ export function checkoutBasketReply(state: BackendState, shopper: Shopper) {
     subtotalAfterCustomerDiscount: money(state, prices.totalPence),
     total: money(state, prices.totalPence + onDemandPence),
     basketValidations: {
-      minimumSpendThresholdMet: prices.totalPence >= toWholePence(minimumSpend),
+      minimumSpendThresholdMet: prices.totalPence >= poundsToPence(minimumSpend),
       minimumSpendThreshold: { amount: minimumSpend, currency },
-      maximumSpendThresholdMet: prices.totalPence <= toWholePence(maximumSpend),
+      maximumSpendThresholdMet: prices.totalPence <= poundsToPence(maximumSpend),
       maximumSpendThreshold: { amount: maximumSpend, currency },
       ...orderLimits(state, terms),
     },
@@ -294,7 +294,7 @@ export function planDeliveries(
       .map(({ type, deliveryCharge }) => ({
         id: `${String(supplier.id)}-${type}`,
         fulfilmentType: type,
-        deliveryChargePence: toWholePence(deliveryCharge),
+        deliveryChargePence: poundsToPence(deliveryCharge),
       }));
     return [
       {

@@ -4,7 +4,7 @@
 // one order per delivery, takes the stock and empties the ordered lines from the basket.
 import { z } from 'zod';
 
-import { toWholePence } from '../../src/state/catalogue/money';
+import { poundsToPence } from './money';
 import {
   checkoutItemSchema,
   deliverableBasketLines,
@@ -223,10 +223,10 @@ function checkLimits(state: BackendState, { terms }: Shopper, plans: DeliveryPla
   if (terms.ordersToday >= rules.maximumOrdersPerDay) {
     refuse(400, 'MAXIMUM_ORDERS_PER_DAY_REACHED', { limit: rules.maximumOrdersPerDay });
   }
-  if (prices.totalPence > toWholePence(rules.maximumSpend)) refuse(400, 'MAXIMUM_SPEND_EXCEEDED');
-  if (prices.totalPence < toWholePence(rules.minimumSpend)) refuse(400, 'MINIMUM_SPEND_NOT_MET');
+  if (prices.totalPence > poundsToPence(rules.maximumSpend)) refuse(400, 'MAXIMUM_SPEND_EXCEEDED');
+  if (prices.totalPence < poundsToPence(rules.minimumSpend)) refuse(400, 'MINIMUM_SPEND_NOT_MET');
   for (const plan of plans) {
-    if ((plan.prices?.totalPence ?? 0) < toWholePence(plan.minimumSpend)) {
+    if ((plan.prices?.totalPence ?? 0) < poundsToPence(plan.minimumSpend)) {
       refuse(400, 'MINIMUM_SPEND_NOT_MET', { supplierId: plan.supplier.id });
     }
   }

@@ -2,7 +2,7 @@
 // prices, the gifts its offers bring, what its multi-buys save and its share of the customer
 // discount. The checkout basket, the delivery options, the slots, the vouchers and the placed order
 // all price from here, with the same rules as the basket.
-import { toWholePence } from '../../src/state/catalogue/money';
+import { poundsToPence } from './money';
 import type { BasketWorld, ShopperTerms } from './basket';
 import type { CatalogueItem, Supplier } from './catalogue';
 import { finalPence } from './pricing';
@@ -119,11 +119,11 @@ export function priceLines(
   // The discount is reckoned once on the whole checkout, as the basket does, and capped there; each
   // supplier then takes its share, the last one what rounding leaves.
   const discountableTotal = [...discountable.values()].reduce((total, pence) => total + pence, 0);
-  const fullDiscount = toWholePence((discountableTotal * terms.customerDiscountPercent) / 10_000);
+  const fullDiscount = poundsToPence((discountableTotal * terms.customerDiscountPercent) / 10_000);
   const cap =
     terms.maximumCustomerDiscount === null
       ? Number.POSITIVE_INFINITY
-      : toWholePence(terms.maximumCustomerDiscount);
+      : poundsToPence(terms.maximumCustomerDiscount);
   const appliedDiscount = Math.min(fullDiscount, cap);
   const sharers = ordered.filter((part) => (discountable.get(part) ?? 0) > 0);
   let discountLeft = appliedDiscount;
@@ -131,7 +131,7 @@ export function priceLines(
     const share =
       index === sharers.length - 1
         ? discountLeft
-        : toWholePence((appliedDiscount * (discountable.get(part) ?? 0)) / discountableTotal / 100);
+        : poundsToPence((appliedDiscount * (discountable.get(part) ?? 0)) / discountableTotal / 100);
     part.customerDiscountPence = Math.min(share, discountLeft);
     discountLeft -= part.customerDiscountPence;
   });

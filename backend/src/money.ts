@@ -32,3 +32,8 @@ export function roundPence(pence: number): number {
   const rounded = settled - whole >= 0.5 ? whole + 1 : whole;
   return pence < 0 && rounded !== 0 ? -rounded : rounded;
 }
+
+/** Pounds, as an amount text of the seed data or a worked-out number, as whole pence. */
+export function poundsToPence(pounds: string | number): number {
+  return typeof pounds === 'string' ? penceOf(pounds) : roundPence(pounds * 100);
+}

@@ -1,7 +1,7 @@
 // The courier's delivery slots: one as soon as possible and timed windows later on, each with a
 // charge and a number of orders it takes. A timed window starts on a whole hour, so the slot a
 // shopper saw is still the same slot when the order is placed a few minutes later.
-import { toWholePence } from '../../src/state/catalogue/money';
+import { poundsToPence } from './money';
 import type { SlotsSettings } from './commerceFixtures';
 
 const HOUR_MS = 3_600_000;
@@ -29,7 +29,7 @@ export function currentSlots(
       slotType: 'ON_DEMAND',
       start: now,
       end: now + onDemand.durationSeconds * 1000,
-      chargePence: toWholePence(onDemand.charge),
+      chargePence: poundsToPence(onDemand.charge),
       available: onDemand.available,
     },
     ...settings.timed.map((window): SlotOffer => {
@@ -38,7 +38,7 @@ export function currentSlots(
         slotType: 'TIMED',
         start,
         end: start + window.durationMinutes * 60_000,
-        chargePence: toWholePence(window.charge),
+        chargePence: poundsToPence(window.charge),
         available: window.capacity - bookedAt(start) > 0,
       };
     }),

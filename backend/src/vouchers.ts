@@ -1,7 +1,7 @@
 // Voucher codes checked together against one checkout: each code is applied or refused by the
 // voucher's own terms, what the customer has done before and the checkout itself (its items, its
 // suppliers, the delivery slot). The first refusal is reported with the codes that stand applied.
-import { toWholePence } from '../../src/state/catalogue/money';
+import { poundsToPence } from './money';
 import type { CheckoutPrices, PricedLine } from './checkoutPricing';
 import type { Voucher } from './commerceFixtures';
 import { moneyOfPence, type Money } from './pricing';
@@ -102,9 +102,9 @@ function judge(voucher: Voucher, applied: AppliedVoucher[], checkout: VoucherChe
   if (applied.length > 0 && (voucher.exclusive || applied.some((other) => other.voucher.exclusive))) {
     return refused('NOT_VALID_WITH_EXISTING');
   }
-  if (voucher.minimumSpend && checkout.prices.totalPence < toWholePence(voucher.minimumSpend)) {
+  if (voucher.minimumSpend && checkout.prices.totalPence < poundsToPence(voucher.minimumSpend)) {
     return refused('UNDER_MIN_ORDER_VALUE', {
-      minimumSpend: moneyOfPence(toWholePence(voucher.minimumSpend), checkout.currency),
+      minimumSpend: moneyOfPence(poundsToPence(voucher.minimumSpend), checkout.currency),
     });
   }
   if (deliveryStart !== null) {
@@ -125,11 +125,11 @@ function valueOf(voucher: Voucher, lines: PricedLine[]): number {
   const eligible = lines.reduce((total, line) => total + line.quantity * line.unitPence, 0);
   switch (voucher.type) {
     case 'PERCENT': {
-      const value = toWholePence((eligible * (voucher.percent ?? 0)) / 10_000);
-      return voucher.maximumDiscount ? Math.min(value, toWholePence(voucher.maximumDiscount)) : value;
+      const value = poundsToPence((eligible * (voucher.percent ?? 0)) / 10_000);
+      return voucher.maximumDiscount ? Math.min(value, poundsToPence(voucher.maximumDiscount)) : value;
     }
     case 'AMOUNT':
-      return Math.min(eligible, toWholePence(voucher.amount ?? '0.00'));
+      return Math.min(eligible, poundsToPence(voucher.amount ?? '0.00'));
     default:
       return 0;
   }
