@@ -182,20 +182,27 @@ export function countedLines(world: BasketWorld, basket: Basket): Map<string, Co
   return counted;
 }
 
-/** Adds what one more complete set of the promotion needs, or refuses when stock or limits fall short. */
+/**
+ * Adds what one more complete set of the promotion needs, or refuses when stock or limits fall
+ * short, naming what ran short as the fulfil button's message reads it: the product of a bundle
+ * of one, else the bundle.
+ */
 export function fulfilPromotion(world: BasketWorld, basket: Basket, promotionId: string): void {
   const promotion = requirePromotion(world.catalogue, promotionId);
-  const additions = fulfilmentAdditions(promotion, countedLines(world, basket), (sku, alreadyAdded) => {
+  const plan = fulfilmentAdditions(promotion, countedLines(world, basket), (sku, alreadyAdded) => {
     const item = world.catalogue.findItem(sku);
     return item ? capacityOf(world, item) - quantityOf(basket, sku) - alreadyAdded : 0;
   });
-  if (!additions) {
-    throw new BasketRefusal(
-      400,
-      'PROMOTION_UNAVAILABLE',
-      'Sorry, we do not have enough in stock to complete this offer.',
-      { promotionId },
-    );
+  if ('shortOf' in plan) {
+    const [onlySku, ...otherSkus] = plan.shortOf.skus;
+    const onlyItem =
+      onlySku !== undefined && otherSkus.length === 0 ? world.catalogue.findItem(onlySku) : undefined;
+    throw new BasketRefusal(400, 'INSUFFICIENT_PRODUCTS_TO_FULFIL_PROMOTION', null, {
+      promotionId,
+      productName: onlyItem?.name ?? plan.shortOf.name,
+    });
   }
-  for (const [sku, added] of additions) setQuantity(world, basket, sku, quantityOf(basket, sku) + added);
+  for (const [sku, added] of plan.additions) {
+    setQuantity(world, basket, sku, quantityOf(basket, sku) + added);
+  }
 }

@@ -9,7 +9,8 @@ export interface CountedLine {
   unitPence: number;
 }
 
-function unitsInBundle(bundle: PromotionBundle, lines: ReadonlyMap<string, CountedLine>): number {
+/** The units of a bundle's products in the basket. */
+export function unitsInBundle(bundle: PromotionBundle, lines: ReadonlyMap<string, CountedLine>): number {
   return bundle.skus.reduce((total, sku) => total + (lines.get(sku)?.quantity ?? 0), 0);
 }
 
@@ -66,15 +67,19 @@ export function promotionSavingPence(promotion: Promotion, lines: ReadonlyMap<st
 /** How much more of a sku a basket can take. */
 export type RoomFor = (sku: string, alreadyAdded: number) => number;
 
+/** What one more complete set of an offer takes: the units to add per sku, or the bundle that runs short. */
+export type FulfilmentPlan = { additions: Map<string, number> } | { shortOf: PromotionBundle };
+
 /**
- * The units that complete one more set of the offer, per sku; null when the stock or the limits do
- * not allow it. Each bundle is topped up first with skus already in the basket, then in its order.
+ * The units that complete one more set of the offer, per sku, or the first bundle whose stock or
+ * limits do not allow it. Each bundle is topped up first with skus already in the basket, then in
+ * its order.
  */
 export function fulfilmentAdditions(
   promotion: Promotion,
   lines: ReadonlyMap<string, CountedLine>,
   roomFor: RoomFor,
-): Map<string, number> | null {
+): FulfilmentPlan {
   const targetSets = completedSets(promotion, lines) + 1;
   const additions = new Map<string, number>();
   for (const bundle of promotion.bundles) {
@@ -89,7 +94,7 @@ export function fulfilmentAdditions(
       if (added > 0) additions.set(sku, (additions.get(sku) ?? 0) + added);
       missing -= added;
     }
-    if (missing > 0) return null;
+    if (missing > 0) return { shortOf: bundle };
   }
-  return additions;
+  return { additions };
 }

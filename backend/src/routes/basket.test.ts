@@ -461,16 +461,28 @@ describe('promotion fulfilment', () => {
     expect(totalsOf(basket).total).toBe('3.20');
   });
 
-  it('refuses a fulfilment the stock cannot complete and adds nothing', async () => {
-    backend.state.setStockLevel('102934', 1);
-    backend.state.setStockLevel('102936', 0);
+  it.each([
+    // The seeded basket holds one 102934 already: the set needs one more, which is not there.
+    ['a bundle of several products by its name', '5001', { 102934: 1, 102936: 0 }, 'Organic milk'],
+    ['a bundle of one product by the product’s', '5009', { 220871: 0 }, 'Highland Single Malt Whisky 70cl'],
+  ])(
+    'refuses a fulfilment the stock cannot complete, adds nothing and names %s',
+    async (_case, promotionId, stockLevels, productName) => {
+      for (const [sku, level] of Object.entries(stockLevels)) backend.state.setStockLevel(sku, level);
 
-    const result = await fulfil(5001, { basketRef: SEEDED_GUEST_REF });
+      const result = await fulfil(promotionId, { basketRef: SEEDED_GUEST_REF });
 
-    expect(result.status).toBe(400);
-    expect(result.body).toMatchObject({ code: 'PROMOTION_UNAVAILABLE', args: { promotionId: '5001' } });
-    expect(backend.state.findGuestBasket(SEEDED_GUEST_REF)?.lines.get('102934')?.quantity).toBe(1);
-  });
+      expect(result.status).toBe(400);
+      // No message of the server's own: the app's text for the code names the product.
+      expect(result.body).toEqual({
+        code: 'INSUFFICIENT_PRODUCTS_TO_FULFIL_PROMOTION',
+        customMessage: null,
+        args: { promotionId, productName },
+      });
+      expect(backend.state.findGuestBasket(SEEDED_GUEST_REF)?.lines.get('102934')?.quantity).toBe(1);
+      expect(backend.state.findGuestBasket(SEEDED_GUEST_REF)?.lines.has('220871')).toBe(false);
+    },
+  );
 
   it.each([
     ['an unknown promotion', '9999', { ageConfirmed: true }, 404, 'PROMOTION_NOT_FOUND'],
