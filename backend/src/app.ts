@@ -26,6 +26,7 @@ import { referralRoutes } from './routes/mentionMe';
 import { orderRoutes } from './routes/orders';
 import { paymentPageRoutes } from './routes/paymentPages';
 import { paymentRoutes } from './routes/payments';
+import { promotionRoutes } from './routes/promotions';
 import { sessionRoutes } from './routes/session';
 import { ssoRoutes } from './routes/sso';
 import { testControlRoutes } from './routes/testControl';
@@ -41,6 +42,7 @@ const mobileRoutes: RoutePlugin[] = [
   eventRoutes,
   orderRoutes,
   catalogueRoutes,
+  promotionRoutes,
   accountRoutes,
   addressRoutes,
   consentRoutes,

@@ -135,6 +135,18 @@ const promotionSchema = z.discriminatedUnion('type', [
     .strict(),
 ]);
 
+/**
+ * A promotion category: the promotions its list shows, in order. A row of the list opens the
+ * promotion's page, so only promotions with a page belong in one.
+ */
+const promotionCategorySchema = z
+  .object({
+    promotionCategoryId: z.number().int().positive(),
+    name: z.string().min(1),
+    promotionIds: z.array(z.number().int().positive()),
+  })
+  .strict();
+
 /** A tag outside the category tree that lists every product on promotion, such as the top offers. */
 const offerTagSchema = z.object({ tagId: z.number().int().positive(), name: z.string().min(1) }).strict();
 
@@ -184,6 +196,7 @@ export const catalogueFixtureSchema = z
     categories: z.array(categorySchema),
     offerTags: z.array(offerTagSchema).default([]),
     promotions: z.array(promotionSchema),
+    promotionCategories: z.array(promotionCategorySchema).default([]),
     products: z.array(productSchema),
     /** The category menu's top-level nodes. */
     menu: z.array(menuNodeSchema).default([]),
@@ -197,6 +210,7 @@ export type OfferTag = z.infer<typeof offerTagSchema>;
 export type CatalogueProduct = z.infer<typeof productSchema>;
 export type ProductVariant = z.infer<typeof variantSchema>;
 export type Promotion = z.infer<typeof promotionSchema>;
+export type PromotionCategory = z.infer<typeof promotionCategorySchema>;
 export type PromotionBundle = z.infer<typeof bundleSchema>;
 export type Supplier = z.infer<typeof supplierSchema>;
 export type UnitOfMeasure = z.infer<typeof unitSchema>;
@@ -234,6 +248,7 @@ export class Catalogue {
   private readonly itemsBySku = new Map<string, CatalogueItem>();
   private readonly promotionsById = new Map<string, Promotion>();
   private readonly promotionsBySku = new Map<string, Promotion>();
+  private readonly promotionCategoriesById = new Map<string, PromotionCategory>();
   private readonly categoryPaths = new Map<number, string[]>();
 
   /** Indexes a parsed fixture; throws when its parts do not fit together. */
@@ -315,6 +330,22 @@ export class Catalogue {
       }
     }
 
+    for (const category of fixture.promotionCategories) {
+      const id = String(category.promotionCategoryId);
+      if (this.promotionCategoriesById.has(id)) fail(`repeats the promotion category ${id}`);
+      this.promotionCategoriesById.set(id, category);
+      if (new Set(category.promotionIds).size !== category.promotionIds.length) {
+        fail(`repeats a promotion in the promotion category ${id}`);
+      }
+      for (const promotionId of category.promotionIds) {
+        const promotion = this.promotionsById.get(String(promotionId));
+        if (!promotion) fail(`lists the unknown promotion ${promotionId} in the promotion category ${id}`);
+        else if (!promotion.hasPromotionPage) {
+          fail(`lists the promotion ${promotionId}, which has no page, in the promotion category ${id}`);
+        }
+      }
+    }
+
     // A parent category lists its own products and those of its children.
     for (const category of fixture.categories) {
       const tagIds = new Set([category.tagId, ...category.children.map((child) => child.tagId)]);
@@ -347,8 +378,18 @@ export class Catalogue {
         if (node.type === 'CATEGORY' && node.tagId !== undefined && !this.tagsById.has(node.tagId)) {
           fail(`gives the menu node ${place} the unknown tag ${node.tagId}`);
         }
-        if (node.type === 'PROMOTION' && !this.promotionsById.has(String(node.promotionId))) {
-          fail(`gives the menu node ${place} the unknown promotion ${node.promotionId}`);
+        if (node.type === 'PROMOTION') {
+          const promotion = this.promotionsById.get(String(node.promotionId));
+          if (!promotion) fail(`gives the menu node ${place} the unknown promotion ${node.promotionId}`);
+          else if (!promotion.hasPromotionPage) {
+            fail(`gives the menu node ${place} the promotion ${node.promotionId}, which has no page`);
+          }
+        }
+        if (
+          node.type === 'PROMOTION_CATEGORY' &&
+          !this.promotionCategoriesById.has(String(node.promotionCategoryId))
+        ) {
+          fail(`gives the menu node ${place} the unknown promotion category ${node.promotionCategoryId}`);
         }
         checkMenu(node.submenuItems ?? [], `${place} >`);
       }
@@ -408,6 +449,11 @@ export class Catalogue {
   /** The promotion of the given id, written as text (as it comes in a request path). */
   findPromotion(promotionId: string): Promotion | undefined {
     return this.promotionsById.get(promotionId);
+  }
+
+  /** The promotion category of the given id, written as text (as it comes in a request path). */
+  findPromotionCategory(promotionCategoryId: string): PromotionCategory | undefined {
+    return this.promotionCategoriesById.get(promotionCategoryId);
   }
 
   promotionOf(sku: string): Promotion | undefined {

@@ -316,6 +316,70 @@ describe('loadFixtures', () => {
       /the unknown promotion 9/,
     ],
     [
+      'a menu promotion without a page',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          promotions: [{ ...promotion, hasPromotionPage: false }],
+          menu: [{ type: 'PROMOTION', name: 'Deal', highlighted: false, promotionId: 7 }],
+        }),
+      }),
+      /gives the menu node the menu: "Deal" the promotion 7, which has no page/,
+    ],
+    [
+      'a menu promotion category that is not seeded',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          menu: [
+            {
+              type: 'PROMOTION_CATEGORY',
+              name: 'Offers',
+              highlighted: true,
+              promotionCategoryId: 4,
+              submenuItems: [],
+            },
+          ],
+        }),
+      }),
+      /gives the menu node the menu: "Offers" the unknown promotion category 4/,
+    ],
+    [
+      'a promotion category of an unknown promotion',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          promotionCategories: [{ promotionCategoryId: 4, name: 'Offers', promotionIds: [9] }],
+        }),
+      }),
+      /lists the unknown promotion 9 in the promotion category 4/,
+    ],
+    [
+      'a promotion category of a promotion without a page',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          promotions: [{ ...promotion, hasPromotionPage: false }],
+          promotionCategories: [{ promotionCategoryId: 4, name: 'Offers', promotionIds: [7] }],
+        }),
+      }),
+      /lists the promotion 7, which has no page, in the promotion category 4/,
+    ],
+    [
+      'a promotion category used twice',
+      seedWith({
+        'catalogue.json': JSON.stringify({
+          ...catalogue,
+          promotions: [promotion],
+          promotionCategories: [
+            { promotionCategoryId: 4, name: 'Offers', promotionIds: [7] },
+            { promotionCategoryId: 4, name: 'More offers', promotionIds: [] },
+          ],
+        }),
+      }),
+      /repeats the promotion category 4/,
+    ],
+    [
       'a favourite that is not a product',
       seedWith({
         'catalogue.json': JSON.stringify({
