@@ -1,5 +1,6 @@
 // The browser tests: `npm run test:e2e`. The harness starts everything once; each flow file adds
 // its tests to this one run.
 import './support/harness';
+import './support/support.test';
 import './flows/startUp.e2e';
 import './flows/testingToolkit.e2e';

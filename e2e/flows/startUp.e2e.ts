@@ -11,7 +11,7 @@ describe('start-up', () => {
       await scene.waitFor();
       assert.equal(await scene.textContent(), 'Welcome');
       await app.page.getByTestId('testing-toolkit-open-button').waitFor();
-      await app.screenshot('start-up-welcome');
+      await app.step('start-up-welcome');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();

@@ -36,7 +36,7 @@ describe('testing toolkit', () => {
     const app = await openApp();
     try {
       await openPanel(app);
-      await app.screenshot('toolkit-panel-open');
+      await app.step('toolkit-panel-open');
 
       // Given the default rule, the check icon enables it on the backend address itself.
       await app.page.getByTestId('enable-flag-submit').click();
@@ -57,12 +57,12 @@ describe('testing toolkit', () => {
       assert.equal(enable.headers['accept'], 'application/json');
       assert.ok(backend().state.enabledFeatureFlagRules.has('STUB_ALL'));
       await panelClosed(app);
-      await app.screenshot('toolkit-flag-enabled');
+      await app.step('toolkit-flag-enabled');
 
       // When a tester sets a session id...
       await openPanel(app);
       await app.page.getByTestId('session-id-input').fill('e2e-session-42');
-      await app.screenshot('toolkit-session-id-typed');
+      await app.step('toolkit-session-id-typed');
       await app.page.getByTestId('set-session-id-button').click();
       await panelClosed(app);
 
@@ -74,7 +74,7 @@ describe('testing toolkit', () => {
       assert.equal(disable.headers['x-session-id'], 'e2e-session-42');
       assert.ok(!backend().state.enabledFeatureFlagRules.has('STUB_ALL'));
       await panelClosed(app);
-      await app.screenshot('toolkit-session-id-sent');
+      await app.step('toolkit-session-id-sent');
 
       assert.deepEqual(app.pageErrors, []);
     } finally {

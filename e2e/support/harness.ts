@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { type RunningBackend, startBackend } from '../../backend/testing/startBackend';
 import { standInBuildKeys } from '../../scripts/standInBuildKeys';
+import { checkAccessibility } from './accessibility';
 import { findChromium, launchChromium } from './chromium';
 import { serveDirectory, type StaticServer } from './staticServer';
 import { exportWebBuild } from './webBuild';
@@ -16,6 +17,8 @@ import { exportWebBuild } from './webBuild';
 const PROJECT_ROOT = resolve(__dirname, '..', '..');
 const BUILD_DIR = join(PROJECT_ROOT, 'dist-e2e');
 export const ARTIFACTS_DIR = join(PROJECT_ROOT, 'e2e-artifacts');
+// Beside the installed packages, so that a fresh install unpacks the browser of its own version.
+const BUNDLED_CHROMIUM_CACHE = join(PROJECT_ROOT, 'node_modules', '.cache', 'bundled-chromium');
 
 interface Running {
   backend: RunningBackend;
@@ -32,8 +35,8 @@ function current(): Running {
 
 before(
   async () => {
-    // Before the slow part: a machine without the browser fails at once.
-    findChromium();
+    // Before the slow part: a machine without a browser fails at once.
+    const executable = await findChromium(BUNDLED_CHROMIUM_CACHE);
     const backend = await startBackend();
     try {
       // The address is baked into the build, so the backend comes first.
@@ -42,7 +45,7 @@ before(
       await mkdir(ARTIFACTS_DIR, { recursive: true });
       const app = await serveDirectory(BUILD_DIR);
       try {
-        running = { backend, app, browser: await launchChromium() };
+        running = { backend, app, browser: await launchChromium(executable) };
       } catch (error) {
         await app.close();
         throw error;
@@ -75,6 +78,11 @@ export interface AppPage {
   pageErrors: Error[];
   /** Saves what the page shows now as e2e-artifacts/<name>.png. */
   screenshot(name: string): Promise<void>;
+  /**
+   * One step of a flow, on the screen the page shows now: its screenshot, then the accessibility
+   * check, which fails the flow on any serious or critical violation.
+   */
+  step(name: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -86,12 +94,17 @@ export async function openApp(): Promise<AppPage> {
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(app.url);
+  const screenshot = async (name: string) => {
+    await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`), animations: 'disabled' });
+  };
   return {
     page,
     context,
     pageErrors,
-    screenshot: async (name) => {
-      await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`), animations: 'disabled' });
+    screenshot,
+    step: async (name) => {
+      await screenshot(name);
+      await checkAccessibility(page, name);
     },
     close: () => context.close(),
   };

@@ -40,7 +40,14 @@ export function TestingToolkitBodyComponent({ onHideForSession }: TestingToolkit
       >
         <VectorIcon name="menu" size={26} color={colors.grey500} />
       </TouchableOpacity>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        // The browser build draws the modal as a dialog, which needs a name.
+        aria-label="Testing toolkit"
+      >
         <KeyboardAvoidingView behavior="padding" style={styles.modal}>
           <Pressable
             onPress={close}

@@ -1,0 +1,41 @@
+// The accessibility check of every screen a flow visits: axe-core run in the page, failing on the
+// violations it rates serious or critical. Milder findings are left to review.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** The part of an axe violation the report uses. */
+export interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  helpUrl: string;
+  nodes: readonly { target: readonly unknown[]; failureSummary?: string }[];
+}
+
+const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
+
+export function blockingViolations(violations: readonly AxeViolation[]): AxeViolation[] {
+  return violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));
+}
+
+/** A readable account of the violations: rule, impact, help and each offending element. */
+export function describeViolations(screen: string, violations: readonly AxeViolation[]): string {
+  const lines = [`Accessibility violations on "${screen}":`];
+  for (const violation of violations) {
+    lines.push(
+      `- ${violation.id} (${violation.impact ?? 'unrated'}): ${violation.help} <${violation.helpUrl}>`,
+    );
+    for (const node of violation.nodes) {
+      lines.push(`    at ${node.target.map(String).join(' ')}`);
+      if (node.failureSummary) lines.push(`      ${node.failureSummary.replace(/\n/g, '\n      ')}`);
+    }
+  }
+  return lines.join('\n');
+}
+
+/** Runs axe on what the page shows now; throws when it finds a serious or critical violation. */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const blocking = blockingViolations(results.violations);
+  if (blocking.length > 0) throw new Error(describeViolations(screen, blocking));
+}
