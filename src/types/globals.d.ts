@@ -1,2 +1,8 @@
 // Set by the bundler (Metro) and by jest-expo: true in development builds.
 declare const __DEV__: boolean;
+
+// Packaged images: the bundler turns each into an image source.
+declare module '*.png' {
+  const source: import('react-native').ImageSourcePropType;
+  export default source;
+}

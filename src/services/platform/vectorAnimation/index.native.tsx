@@ -1,0 +1,26 @@
+// Phones play the animation with Lottie's native views.
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+
+import type { VectorAnimationPlayerProps } from './types';
+
+export type * from './types';
+
+export function VectorAnimationPlayer({
+  source,
+  style,
+  loop = false,
+  progress,
+  testID,
+}: VectorAnimationPlayerProps) {
+  return (
+    <LottieView
+      // The app's documents are Lottie's JSON; the library types its loose parts more narrowly.
+      source={source as unknown as AnimationObject}
+      style={style}
+      loop={loop}
+      autoPlay={progress === undefined}
+      progress={progress}
+      testID={testID}
+    />
+  );
+}
