@@ -1,3 +1,6 @@
+// Every test sees one time zone, however Jest is started: the workers inherit it from here.
+process.env.TZ = 'UTC';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
