@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+
+import { ModalBackdropComponent } from './ModalBackdropComponent';
+
+export const STANDARD_MODAL_PORTAL = 'standardModal';
+
+export interface StandardModalComponentProps {
+  isOpen: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * Content over the whole screen, drawn through the "standardModal" destination. A press outside
+ * the content does nothing: only the content's own buttons close it.
+ */
+export default function StandardModalComponent({ isOpen, children }: StandardModalComponentProps) {
+  if (!isOpen) return null;
+  return <ModalBackdropComponent portalSource={STANDARD_MODAL_PORTAL}>{children}</ModalBackdropComponent>;
+}
