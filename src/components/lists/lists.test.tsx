@@ -7,7 +7,7 @@ import { ServicesProvider } from '../../services/servicesContext';
 import { createTestServices } from '../../testing/testServices';
 import { convertRgbToRgba } from '../convertRgbToRgba';
 import { TextComponent } from '../TextComponent';
-import MervoFlatList from './MervoFlatList';
+import { MervoFlatList } from './MervoFlatList';
 import { ScrollViewWithStickyBottomComponent } from './ScrollViewWithStickyBottomComponent';
 
 afterEach(() => jest.restoreAllMocks());
