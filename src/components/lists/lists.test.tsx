@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList, Platform } from 'react-native';
+import { type EmitterSubscription, FlatList, Platform } from 'react-native';
 import { KeyboardEvents } from 'react-native-keyboard-controller';
 
 import { ServicesProvider } from '../../services/servicesContext';
@@ -76,7 +76,7 @@ describe('ScrollViewWithStickyBottomComponent', () => {
     const listeners = new Map<string, () => void>();
     jest.mocked(KeyboardEvents.addListener).mockImplementation((name, listener) => {
       listeners.set(name, listener as () => void);
-      return { remove: () => listeners.delete(name) };
+      return { remove: () => listeners.delete(name) } as unknown as EmitterSubscription;
     });
     const { services, fakes } = createTestServices();
     const view = render(
