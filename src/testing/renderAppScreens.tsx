@@ -45,8 +45,8 @@ export interface RenderedAppScreens {
   /** The names of the stack's routes, bottom first. */
   stackRouteNames(): string[];
   currentRoute(): NavigatorRoute | undefined;
-  /** Runs a navigation move and lets the navigator settle. */
-  navigate(move: () => void): Promise<void>;
+  /** Runs a navigation move (a press, maybe) and lets the navigator settle. */
+  navigate(move: () => unknown): Promise<void>;
 }
 
 function Shell({ children, store }: { children: ReactNode; store?: AppStore }) {
@@ -117,8 +117,7 @@ export function renderAppScreens({
     currentRoute: () => NavigationService.getActiveRoute(rootState()),
     navigate: async (move) => {
       await act(async () => {
-        move();
-        await Promise.resolve();
+        await move();
       });
     },
   };

@@ -1,0 +1,181 @@
+// The navigator header of a scene, from its header type: base options every type starts from, and
+// each type's own entry laid over them.
+import type { StackHeaderLeftProps, StackNavigationOptions } from '@react-navigation/stack';
+import { Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { RouteName } from '../../navigation/routeName';
+import { useServices } from '../../services/servicesContext';
+import { colors } from '../../templates/quiv/colors';
+import { variables } from '../../templates/quiv/variables';
+import { HeaderIconButton } from './HeaderIconButton';
+import HeaderSearchComponent from './HeaderSearchComponent';
+import type { HeaderType } from './headerTypes';
+import LogoutHeaderButtonComponent from './LogoutHeaderButtonComponent';
+
+/** The navigator's options for one screen's header. */
+export type HeaderOptions = StackNavigationOptions;
+
+const { iconSize, iconPadding, iosBaseHeight, searchHeight } = variables.header;
+const ICON_WIDTH = iconSize + 2 * iconPadding;
+
+// The status bar a notch-less iPhone has when the window does not say.
+const DEFAULT_IOS_STATUS_BAR_HEIGHT = 20;
+
+function iosHeaderHeight(): number {
+  const statusBarHeight = initialWindowMetrics?.insets.top ?? DEFAULT_IOS_STATUS_BAR_HEIGHT;
+  return iosBaseHeight - DEFAULT_IOS_STATUS_BAR_HEIGHT + statusBarHeight;
+}
+
+// The navigator's own back action for the screen; none on the first screen of the stack.
+function BackArrow({ onPress }: StackHeaderLeftProps) {
+  if (!onPress) return null;
+  return (
+    <HeaderIconButton icon="keyboard-arrow-left" label="Back" onPress={onPress} testId="header-back-button" />
+  );
+}
+
+function MenuToggle() {
+  const { navigationService } = useServices();
+  return (
+    <HeaderIconButton
+      icon="menu"
+      label="Menu"
+      onPress={() => navigationService.toggleDrawer()}
+      testId="menu-button"
+    />
+  );
+}
+
+function BackAndMenu() {
+  const { navigationService } = useServices();
+  return (
+    <View style={styles.row}>
+      <HeaderIconButton
+        icon="keyboard-arrow-left"
+        label="Back"
+        onPress={() => navigationService.goBack()}
+        testId="back-button"
+      />
+      <HeaderIconButton
+        icon="menu"
+        label="Menu"
+        onPress={() => navigationService.openDrawer()}
+        testId="product-list-menu-button"
+      />
+    </View>
+  );
+}
+
+function CloseToHome() {
+  const { navigationService } = useServices();
+  return (
+    <HeaderIconButton
+      icon="close"
+      label="Close"
+      onPress={() => navigationService.navigate(RouteName.Home)}
+      testId="header-close-button"
+    />
+  );
+}
+
+function CloseAsBack() {
+  const { navigationService } = useServices();
+  return (
+    <HeaderIconButton
+      icon="close"
+      label="Close"
+      onPress={() => navigationService.goBack()}
+      testId="header-close-as-back-button"
+    />
+  );
+}
+
+const interactiveSearch = () => <HeaderSearchComponent clickRedirectToSearchResults={false} />;
+const staticSearch = () => <HeaderSearchComponent clickRedirectToSearchResults />;
+const noLeftPart = () => null;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  iconContainer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: variables.xs / 2,
+  },
+  searchContainer: {
+    flex: 1,
+    maxWidth: undefined,
+    marginHorizontal: 0,
+    marginLeft: ICON_WIDTH + variables.xs,
+    height: searchHeight,
+  },
+  doubleIconSearchContainer: {
+    flex: 1,
+    maxWidth: undefined,
+    marginHorizontal: 0,
+    marginLeft: 2 * ICON_WIDTH + variables.xs,
+    height: searchHeight,
+  },
+});
+
+const baseOptions: HeaderOptions = {
+  headerStyle: {
+    backgroundColor: variables.primaryColor,
+    ...(Platform.OS === 'ios' ? { height: iosHeaderHeight() } : {}),
+  },
+  headerTitleStyle: { color: colors.white },
+  headerTintColor: colors.white,
+  headerLeft: BackArrow,
+  headerLeftContainerStyle: styles.iconContainer,
+};
+
+const searchTitle = (title: () => React.JSX.Element, container = styles.searchContainer): HeaderOptions => ({
+  headerTitle: title,
+  headerTitleAlign: 'left',
+  headerTitleContainerStyle: container,
+});
+
+const noBackSwipe: HeaderOptions = { gestureEnabled: false };
+
+/** What each header type lays over the base options. */
+const headerEntries: Readonly<Partial<Record<HeaderType, HeaderOptions>>> = {
+  none: { headerShown: false },
+  'search-with-active-input': searchTitle(interactiveSearch),
+  'search-with-redirects-input': searchTitle(staticSearch),
+  'search-hamburger': { headerLeft: MenuToggle, ...searchTitle(staticSearch) },
+  'product-list': {
+    headerLeft: BackAndMenu,
+    headerLeftContainerStyle: styles.iconContainer,
+    ...searchTitle(staticSearch, styles.doubleIconSearchContainer),
+  },
+  'search-close': searchTitle(staticSearch),
+  'close-to-home': {
+    headerLeft: noLeftPart,
+    headerRight: CloseToHome,
+    headerRightContainerStyle: styles.iconContainer,
+    ...noBackSwipe,
+  },
+  'close-as-back': {
+    headerLeft: noLeftPart,
+    headerRight: CloseAsBack,
+    headerRightContainerStyle: styles.iconContainer,
+    ...noBackSwipe,
+  },
+  'logout-as-back': {
+    headerLeft: noLeftPart,
+    headerRight: () => <LogoutHeaderButtonComponent />,
+    ...noBackSwipe,
+  },
+};
+
+/** The header options of a scene's header type; an unknown type gets the base header. */
+export function getHeaderOptions(options: { header?: HeaderType }): HeaderOptions {
+  const header = options.header ?? 'basic';
+  const entry = Object.hasOwn(headerEntries, header) ? headerEntries[header] : undefined;
+  return { ...baseOptions, ...entry };
+}
+
+export default getHeaderOptions;
