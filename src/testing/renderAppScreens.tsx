@@ -9,7 +9,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -36,7 +36,7 @@ export interface AppScreensOptions {
   services: Services;
   store?: AppStore;
   /** The screen component of each route the test draws. */
-  screens: Partial<Record<RouteName, ComponentType<never>>>;
+  screens: Partial<Record<RouteName, ComponentType<StackScreenProps<ParamListBase>>>>;
   initialRouteName?: RouteName;
   initialParams?: RouteParams;
 }

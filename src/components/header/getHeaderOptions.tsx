@@ -9,7 +9,7 @@ import { useServices } from '../../services/servicesContext';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
 import { HeaderIconButton } from './HeaderIconButton';
-import HeaderSearchComponent from './HeaderSearchComponent';
+import { HeaderSearchComponent } from './HeaderSearchComponent';
 import type { HeaderType } from './headerTypes';
 import LogoutHeaderButtonComponent from './LogoutHeaderButtonComponent';
 

@@ -11,8 +11,8 @@ import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices } from '../../testing/testServices';
 import { eventually } from '../../testing/waitFor';
 import { InputViewComponent } from './InputViewComponent';
-import SearchInputInteractiveComponent from './SearchInputInteractiveComponent';
-import SearchInputStaticComponent from './SearchInputStaticComponent';
+import ConnectedSearchInputInteractive from './SearchInputInteractiveComponent';
+import ConnectedSearchInputStatic from './SearchInputStaticComponent';
 
 const backend = setUpStandInBackend();
 const SUGGESTIONS_PATH = '/mobile/v1/search/suggestions';
@@ -35,7 +35,7 @@ const box = () => screen.getByTestId('search-bar-input');
 describe('SearchInputInteractiveComponent', () => {
   it('asks for suggestions from the third character on and resets them when emptied', async () => {
     const { store } = setUp(
-      { [RouteName.SearchResults]: SearchInputInteractiveComponent },
+      { [RouteName.SearchResults]: ConnectedSearchInputInteractive },
       RouteName.SearchResults,
     );
     const user = userEvent.setup();
@@ -55,7 +55,7 @@ describe('SearchInputInteractiveComponent', () => {
 
   it('submitting makes the text the active term and leaves Home under the search screen', async () => {
     const { store, services, app } = setUp(
-      { [RouteName.SearchResults]: SearchInputInteractiveComponent },
+      { [RouteName.SearchResults]: ConnectedSearchInputInteractive },
       RouteName.Welcome,
     );
     await app.navigate(() => services.navigationService.push(RouteName.Bop, { sku: '1' }));
@@ -71,7 +71,7 @@ describe('SearchInputInteractiveComponent', () => {
 
   it('shows a term set elsewhere, clears it at the first edit, and its close icon empties the box', async () => {
     const { store } = setUp(
-      { [RouteName.SearchResults]: SearchInputInteractiveComponent },
+      { [RouteName.SearchResults]: ConnectedSearchInputInteractive },
       RouteName.SearchResults,
     );
     expect(screen.queryByLabelText('Clear search')).not.toBeOnTheScreen();
@@ -98,8 +98,8 @@ describe('SearchInputInteractiveComponent', () => {
 
 describe('SearchInputStaticComponent', () => {
   const screens = {
-    [RouteName.Bop]: SearchInputStaticComponent,
-    [RouteName.Home]: SearchInputStaticComponent,
+    [RouteName.Bop]: ConnectedSearchInputStatic,
+    [RouteName.Home]: ConnectedSearchInputStatic,
   };
 
   it('shows the active term only on a product page opened from the search results', async () => {

@@ -1,3 +1,5 @@
+import { getShopClosingSoonMessage, getShopClosingTime } from '../../state/shop-status/openingTimeSelectors';
+import { useAppSelector } from '../../store/hooks';
 import testIdProps from '../testIdProps';
 import { RedBarComponent } from './RedBarComponent';
 
@@ -12,4 +14,10 @@ export function ClosingSoonBarComponent({ closingTime, closingSoonMessage }: Clo
     ? closingSoonMessage
     : `Closing soon! Place your order by ${closingTime ?? ''}.`;
   return <RedBarComponent text={text} {...testIdProps('closing-soon-bar')} />;
+}
+
+export default function ConnectedClosingSoonBarComponent() {
+  const closingTime = useAppSelector(getShopClosingTime);
+  const closingSoonMessage = useAppSelector(getShopClosingSoonMessage);
+  return <ClosingSoonBarComponent closingTime={closingTime} closingSoonMessage={closingSoonMessage} />;
 }

@@ -3,6 +3,16 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { RouteName } from '../../navigation/routeName';
 import { ServicesContext } from '../../services/servicesContext';
+import { isCustomerLoggedIn } from '../../state/account/selectors';
+import { getSelectedAddressData, getSubmitPostcode } from '../../state/address/selectors';
+import {
+  getFulfilmentAvailabilityForType,
+  getOnDemandDeliverySlotDurationInMinutes,
+  isFulfilmentSlotAvailableForType,
+} from '../../state/shop-status/fulfilmentAvailabilitySelectors';
+import { COURIER_FULFILMENT_TYPE } from '../../state/shop-status/types';
+import { useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/types';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
 import testIdProps from '../testIdProps';
@@ -136,3 +146,29 @@ const styles = StyleSheet.create({
     marginHorizontal: variables.xxxs,
   },
 });
+
+const courierAvailability = (state: RootState) =>
+  getFulfilmentAvailabilityForType(state, COURIER_FULFILMENT_TYPE);
+const courierSlotAvailable = (state: RootState) =>
+  isFulfilmentSlotAvailableForType(state, COURIER_FULFILMENT_TYPE);
+const courierOnDemandMinutes = (state: RootState) =>
+  getOnDemandDeliverySlotDurationInMinutes(state, COURIER_FULFILMENT_TYPE);
+
+export default function ConnectedNextAvailableSlotBarComponent() {
+  const selectedAddress = useAppSelector(getSelectedAddressData);
+  const isLoggedIn = useAppSelector(isCustomerLoggedIn);
+  const postcode = useAppSelector(getSubmitPostcode);
+  const fulfilmentAvailability = useAppSelector(courierAvailability);
+  const anySlotAvailable = useAppSelector(courierSlotAvailable);
+  const onDemandSlotDuration = useAppSelector(courierOnDemandMinutes);
+  return (
+    <NextAvailableSlotBarComponent
+      selectedAddress={selectedAddress}
+      isLoggedIn={isLoggedIn}
+      postcode={postcode}
+      fulfilmentAvailability={fulfilmentAvailability}
+      anySlotAvailable={anySlotAvailable}
+      onDemandSlotDuration={onDemandSlotDuration}
+    />
+  );
+}

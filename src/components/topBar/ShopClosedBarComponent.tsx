@@ -1,3 +1,9 @@
+import {
+  getShopClosedMessage,
+  getShopClosingTime,
+  getShopOpeningTime,
+} from '../../state/shop-status/openingTimeSelectors';
+import { useAppSelector } from '../../store/hooks';
 import testIdProps from '../testIdProps';
 import { RedBarComponent } from './RedBarComponent';
 
@@ -15,4 +21,17 @@ export function ShopClosedBarComponent({
 }: ShopClosedBarComponentProps) {
   const text = closedMessage ? closedMessage : `Opening hours: ${openingTime ?? ''}-${closingTime ?? ''}.`;
   return <RedBarComponent text={text} {...testIdProps('shop-closed-bar')} />;
+}
+
+export default function ConnectedShopClosedBarComponent() {
+  const openingTime = useAppSelector(getShopOpeningTime);
+  const closingTime = useAppSelector(getShopClosingTime);
+  const closedMessage = useAppSelector(getShopClosedMessage);
+  return (
+    <ShopClosedBarComponent
+      openingTime={openingTime}
+      closingTime={closingTime}
+      closedMessage={closedMessage}
+    />
+  );
 }
