@@ -16,8 +16,7 @@ import LogoutHeaderButtonComponent from './LogoutHeaderButtonComponent';
 /** The navigator's options for one screen's header. */
 export type HeaderOptions = StackNavigationOptions;
 
-const { iconSize, iconPadding, iosBaseHeight, searchHeight } = variables.header;
-const ICON_WIDTH = iconSize + 2 * iconPadding;
+const { iosBaseHeight, searchHeight } = variables.header;
 
 // The status bar a notch-less iPhone has when the window does not say.
 const DEFAULT_IOS_STATUS_BAR_HEIGHT = 20;
@@ -105,18 +104,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: variables.xs / 2,
   },
+  emptyRightPart: {
+    flexGrow: 0,
+    flexBasis: 'auto',
+  },
+  // The search box starts after the left part, whose container is as wide as the box's margin
+  // (one icon and a gap: 56; two icons: 96), and fills the rest of the header.
   searchContainer: {
     flex: 1,
-    maxWidth: undefined,
+    maxWidth: '100%',
     marginHorizontal: 0,
-    marginLeft: ICON_WIDTH + variables.xs,
-    height: searchHeight,
-  },
-  doubleIconSearchContainer: {
-    flex: 1,
-    maxWidth: undefined,
-    marginHorizontal: 0,
-    marginLeft: 2 * ICON_WIDTH + variables.xs,
+    marginStart: 0,
+    alignSelf: 'center',
     height: searchHeight,
   },
 });
@@ -132,10 +131,12 @@ const baseOptions: HeaderOptions = {
   headerLeftContainerStyle: styles.iconContainer,
 };
 
-const searchTitle = (title: () => React.JSX.Element, container = styles.searchContainer): HeaderOptions => ({
+const searchTitle = (title: () => React.JSX.Element): HeaderOptions => ({
   headerTitle: title,
   headerTitleAlign: 'left',
-  headerTitleContainerStyle: container,
+  headerTitleContainerStyle: styles.searchContainer,
+  // The right part is empty; left to grow, it would take half of the width from the box.
+  headerRightContainerStyle: styles.emptyRightPart,
 });
 
 const noBackSwipe: HeaderOptions = { gestureEnabled: false };
@@ -149,7 +150,7 @@ const headerEntries: Readonly<Partial<Record<HeaderType, HeaderOptions>>> = {
   'product-list': {
     headerLeft: BackAndMenu,
     headerLeftContainerStyle: styles.iconContainer,
-    ...searchTitle(staticSearch, styles.doubleIconSearchContainer),
+    ...searchTitle(staticSearch),
   },
   'search-close': searchTitle(staticSearch),
   'close-to-home': {

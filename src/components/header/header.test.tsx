@@ -92,15 +92,14 @@ describe('getHeaderOptions', () => {
     for (const header of withSwipe) expect(getHeaderOptions({ header })).not.toHaveProperty('gestureEnabled');
   });
 
-  it('lays the search box at its margins: one icon and a gap, or two', () => {
-    expect(getHeaderOptions({ header: 'search-hamburger' }).headerTitleContainerStyle).toMatchObject({
-      marginLeft: 56,
-      height: 36,
-      marginHorizontal: 0,
-    });
-    expect(getHeaderOptions({ header: 'product-list' }).headerTitleContainerStyle).toMatchObject({
-      marginLeft: 96,
-    });
+  it('lays the search box after the left part, filling the header at the search height', () => {
+    for (const header of ['search-hamburger', 'product-list', 'search-close'] as const) {
+      expect(getHeaderOptions({ header }).headerTitleContainerStyle).toMatchObject({
+        flex: 1,
+        height: 36,
+        marginHorizontal: 0,
+      });
+    }
   });
 });
 
