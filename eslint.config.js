@@ -62,7 +62,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['__mocks__/**', 'jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    files: [
+      '__mocks__/**',
+      'jest.setup.js',
+      'jest.timers.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+    ],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
