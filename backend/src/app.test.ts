@@ -136,6 +136,8 @@ describe('outside test mode', () => {
     ['GET', '/__test/requests'],
     ['POST', '/__test/reset'],
     ['GET', '/__test/error-page'],
+    ['POST', '/__test/opening-times'],
+    ['POST', '/__test/fulfilment-availability'],
   ] as const)('has no %s %s', async (method, url) => {
     const server = buildServer();
 

@@ -26,8 +26,11 @@ import { referralRoutes } from './routes/mentionMe';
 import { orderRoutes } from './routes/orders';
 import { paymentPageRoutes } from './routes/paymentPages';
 import { paymentRoutes } from './routes/payments';
+import { postcodeRoutes } from './routes/postcodes';
 import { promotionRoutes } from './routes/promotions';
 import { sessionRoutes } from './routes/session';
+import { shopStatusControlRoutes } from './routes/shopStatusControl';
+import { shopStatusRoutes } from './routes/shopStatus';
 import { ssoRoutes } from './routes/sso';
 import { testControlRoutes } from './routes/testControl';
 import type { RoutePlugin } from './routes/types';
@@ -50,6 +53,8 @@ const mobileRoutes: RoutePlugin[] = [
   ssoRoutes,
   checkoutRoutes,
   paymentRoutes,
+  postcodeRoutes,
+  shopStatusRoutes,
 ];
 
 /** Routes at the host root. */
@@ -121,6 +126,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     applyFaults(server, faults);
     server.register(testControlRoutes, { prefix: TEST_CONTROL_PREFIX, state, faults });
     server.register(commerceTestControlRoutes, { prefix: TEST_CONTROL_PREFIX, state });
+    server.register(shopStatusControlRoutes, { prefix: TEST_CONTROL_PREFIX, state });
   }
 
   server.register(

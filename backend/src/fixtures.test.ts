@@ -107,15 +107,40 @@ const commerceFiles = {
   'orders.json': JSON.stringify({ customers: [] }),
 };
 
+const deliveryArea = {
+  districts: ['N1'],
+  postcodes: [{ postcode: 'N1 1AA', city: 'Town', premises: [{ premiseId: '1', description: '1 Road' }] }],
+  availability: {
+    slotAvailable: true,
+    onDemandAvailable: true,
+    onDemandSlotDurationInSeconds: 600,
+    slotLengthMinutes: 60,
+  },
+};
+const openingTimes = {
+  opensAt: '07:00',
+  closesAt: '23:00',
+  openingWeekDayFrom: 0,
+  openingWeekDayTo: 6,
+  showShopClosedPage: false,
+  closeSoon: null,
+  closeNow: null,
+};
+const shopStatusFiles = {
+  'deliveryArea.json': JSON.stringify(deliveryArea),
+  'openingTimes.json': JSON.stringify(openingTimes),
+};
+
 /**
- * Writes the given seed files; the catalogue, the baskets and the checkout files, when not given,
- * are small valid ones.
+ * Writes the given seed files; the catalogue, the baskets, the checkout files and the shop status,
+ * when not given, are small valid ones.
  */
 function write(files: Record<string, string>) {
   const all = {
     'catalogue.json': JSON.stringify(catalogue),
     'baskets.json': JSON.stringify(baskets),
     ...commerceFiles,
+    ...shopStatusFiles,
     ...files,
   };
   for (const [name, text] of Object.entries(all)) writeFileSync(path.join(dir, name), text);
@@ -484,6 +509,33 @@ describe('loadFixtures', () => {
         }),
       }),
       /gives 1 stages out of order/,
+    ],
+    [
+      'a malformed postcode of the delivery area',
+      seedWith({
+        'deliveryArea.json': JSON.stringify({
+          ...deliveryArea,
+          postcodes: [{ ...deliveryArea.postcodes[0], postcode: 'N1' }],
+        }),
+      }),
+      /deliveryArea.json holds the malformed postcode N1/,
+    ],
+    [
+      'a postcode of the delivery area listed twice, written another way',
+      seedWith({
+        'deliveryArea.json': JSON.stringify({
+          ...deliveryArea,
+          postcodes: [deliveryArea.postcodes[0], { ...deliveryArea.postcodes[0], postcode: 'n11aa' }],
+        }),
+      }),
+      /repeats the postcode n11aa/,
+    ],
+    [
+      'a shop that closes before it opens',
+      seedWith({
+        'openingTimes.json': JSON.stringify({ ...openingTimes, opensAt: '23:00', closesAt: '07:00' }),
+      }),
+      /openingTimes.json is not valid[\s\S]*open before it closes/,
     ],
   ])('fails clearly on %s', (_case, files, message) => {
     write(files);

@@ -6,6 +6,12 @@ import { z } from 'zod';
 
 import { Catalogue, catalogueFixtureSchema } from './catalogue';
 import { loadCommerceFixtures, type CommerceFixtures } from './commerceFixtures';
+import {
+  checkDeliveryAreaFixture,
+  type DeliveryAreaFixture,
+  deliveryAreaFixtureSchema,
+} from './deliveryArea';
+import { type OpeningTimesFixture, openingTimesFixtureSchema } from './shopStatus';
 
 export const defaultFixturesDir = path.join(__dirname, '..', 'fixtures');
 
@@ -82,6 +88,8 @@ export interface Fixtures {
   hostedConfigs: Record<string, unknown>;
   /** Addresses, wallets, vouchers, delivery terms and orders. */
   commerce: CommerceFixtures;
+  deliveryArea: DeliveryAreaFixture;
+  openingTimes: OpeningTimesFixture;
 }
 
 function readFixture<Schema extends z.ZodTypeAny>(
@@ -154,6 +162,8 @@ export function loadFixtures(dir: string = defaultFixturesDir): Fixtures {
   }
   const baskets = readFixture(dir, 'baskets.json', basketsSchema);
   checkBaskets(baskets, catalogue, customers);
+  const deliveryArea = readFixture(dir, 'deliveryArea.json', deliveryAreaFixtureSchema);
+  checkDeliveryAreaFixture(deliveryArea);
   return {
     customers,
     session: readFixture(dir, 'session.json', sessionSettingsSchema),
@@ -164,5 +174,7 @@ export function loadFixtures(dir: string = defaultFixturesDir): Fixtures {
       catalogue,
       customers,
     }),
+    deliveryArea,
+    openingTimes: readFixture(dir, 'openingTimes.json', openingTimesFixtureSchema),
   };
 }

@@ -13,12 +13,15 @@ import {
   type GuestBasket,
   type ShopperTerms,
 } from './basket';
+import type { StoredPostcodeRequest } from './addressBook';
 import type { Catalogue } from './catalogue';
 import type { FeedbackRecord, MarketingFlags } from './consentsAndFeedback';
 import { StandInClock } from './clock';
 import { Commerce } from './commerce';
 import type { ServerAddress } from './commerceFixtures';
+import { DeliveryArea } from './deliveryArea';
 import type { BasketLineFixture, Customer, Fixtures, SessionSettings } from './fixtures';
+import { ShopStatusWorld } from './shopStatus';
 
 export type { BasketRules, CustomerBasket, GuestBasket, ShopperTerms } from './basket';
 export type { Customer, Fixtures, SessionSettings } from './fixtures';
@@ -85,6 +88,12 @@ export class BackendState implements BasketWorld {
   readonly addresses = new Map<string, ServerAddress[]>();
   /** Wallets, vouchers, delivery terms and slots, and the order book. */
   readonly commerce: Commerce;
+  /** The postcode districts the courier serves, with their premises and seeded availability. */
+  readonly deliveryArea: DeliveryArea;
+  /** Opening times and delivery availability. */
+  readonly shopStatus: ShopStatusWorld;
+  /** The e-mail addresses shoppers outside the delivery area left for their postcode, oldest first. */
+  readonly storedPostcodes: StoredPostcodeRequest[] = [];
   private lastLineTimestamp = 0;
 
   constructor(
@@ -95,6 +104,8 @@ export class BackendState implements BasketWorld {
     this.basketRules = structuredClone(fixtures.baskets.rules);
     this.clock = new StandInClock(options.clockRuns ?? false);
     this.commerce = new Commerce(fixtures.commerce, fixtures.catalogue);
+    this.deliveryArea = new DeliveryArea(fixtures.deliveryArea);
+    this.shopStatus = new ShopStatusWorld(fixtures.openingTimes, this.deliveryArea, () => this.clock.now());
     this.reset();
   }
 
@@ -145,6 +156,8 @@ export class BackendState implements BasketWorld {
     this.commerce.reset(this.clock.now(), (customerNumber, addressId) =>
       this.findCustomerAddress(customerNumber, addressId),
     );
+    this.storedPostcodes.length = 0;
+    this.shopStatus.reset();
   }
 
   /** The saved addresses of a customer, in the server's record form; none for a customer without. */

@@ -1,4 +1,7 @@
-import type { UserAddress } from './types';
+import type { PremiseNewAddressEntity, Premise, UserAddress } from './types';
+
+/** The one channel a courier delivery needs. */
+export const COURIER_DELIVERY_CHANNEL = 'STUART';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -17,6 +20,25 @@ export function convertAddressToUserAddress(server: unknown): UserAddress {
       .filter((line) => line !== '')
       .join(', '),
     countryCode: 'GB',
-    deliverable: Array.isArray(channels) && channels.includes('STUART'),
+    deliverable: Array.isArray(channels) && channels.includes(COURIER_DELIVERY_CHANNEL),
+  };
+}
+
+export function toPremiseList(reply: unknown): Premise[] {
+  if (!Array.isArray(reply)) throw new Error('Malformed premise search reply: not a list');
+  return reply as Premise[];
+}
+
+export function convertPremiseToNewAddressEntity(
+  premise: Pick<Premise, 'postcode' | 'premiseId'>,
+  nickname: string,
+  deliveryInstructions: string,
+): PremiseNewAddressEntity {
+  return {
+    postcode: premise.postcode,
+    premiseId: premise.premiseId,
+    nickname,
+    deliveryInstructions,
+    isPrimary: false,
   };
 }
