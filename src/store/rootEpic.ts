@@ -8,6 +8,12 @@ import { remoteConfigEpics } from '../services/remoteConfig/epics';
 import { accountDetailsEpics, ageConfirmationEpics } from '../state/account/epics';
 import { loginEpics } from '../state/account/loginEpics';
 import { logoutEpics } from '../state/account/logoutEpics';
+import {
+  addressAddEpics,
+  addressRemoveEpics,
+  addressSelectionPersistenceEpics,
+} from '../state/address/epics';
+import { navigateHomeAfterValidPostcode } from '../state/address/postcodeCheckEpics';
 import { basketEpics } from '../state/basket/epics';
 import { cmsEpics } from '../state/catalogue/cmsEpics';
 import { categoryNavigationEpics } from '../state/catalogue/navigationEpics';
@@ -22,6 +28,7 @@ import type { AppEpic } from './types';
  * subscription runs at start-up in this order.
  */
 export const rootEpicGroups: Readonly<Record<string, AppEpic>> = {
+  addressSelectionPersistenceEpics,
   ageConfirmationEpics,
   monitoringEpics,
   basketEpics,
@@ -29,12 +36,15 @@ export const rootEpicGroups: Readonly<Record<string, AppEpic>> = {
   pushNotificationEpics,
   loginEpics,
   logoutEpics,
+  addressAddEpics,
+  addressRemoveEpics,
   cmsEpics,
   remoteConfigEpics,
   accountDetailsEpics,
   consentsRefreshEpics,
   categoryNavigationEpics,
   deepLinkEpics,
+  navigateHomeAfterValidPostcode,
   passLocalEpicActions,
   postLocalPushNotification,
 };

@@ -9,6 +9,7 @@ import {
 import { addressesReducer } from '../state/address/reducer';
 import { promotionPageReducer } from '../state/basket/promotionPageReducer';
 import { basketReducer } from '../state/basket/reducer';
+import { confirmCheckoutReducer } from '../state/checkout/reducer';
 import { cmsReducer } from '../state/catalogue/cmsReducer';
 import { navigationReducer } from '../state/catalogue/navigationReducer';
 import { searchSuggestionsReducer, searchTermReducer } from '../state/catalogue/searchReducer';
@@ -22,6 +23,7 @@ const slices = {
   customerDetails: customerDetailsReducer,
   basket: basketReducer,
   addresses: addressesReducer,
+  confirmCheckout: confirmCheckoutReducer,
   navigation: navigationReducer,
   searchSuggestions: searchSuggestionsReducer,
   login: loginReducer,

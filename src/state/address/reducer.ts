@@ -1,16 +1,62 @@
+import type { AnyAction } from '../../store/actions';
+import {
+  type AsyncState,
+  createAsyncStateReducer,
+  createKeyedAsyncStateReducer,
+} from '../../store/asyncState';
 import { combineSlices } from '../../store/combineSlices';
-import { createAsyncStateReducer } from '../../store/asyncState';
+import {
+  type AddressIdMeta,
+  createAddressTypes,
+  deliveryInstructionsUpdateTypes,
+  premiseSearchTypes,
+  removeAddressTypes,
+} from './actions';
 import { addressListTypes } from './listActions';
 import { checkPostcodeTypes, type PostcodeCheckReply } from './postcodeCheckActions';
-import type { UserAddress } from './types';
+import type { PostcodeCheckResult, Premise, UserAddress } from './types';
 
-export interface PostcodeCheckResult {
-  postcodeValid: boolean;
-  errorCode: string | null;
-  /** The postcode as it was sent. */
-  postcode: string | null;
-  [field: string]: unknown;
-}
+/** Later requests change the list in place until the next load replaces it whole. */
+const listChanges =
+  () =>
+  (state: AsyncState<UserAddress[]>, action: AnyAction): AsyncState<UserAddress[]> => {
+    switch (action.type) {
+      case createAddressTypes.COMPLETED:
+        return { ...state, payload: [action.payload as UserAddress, ...state.payload] };
+      case removeAddressTypes.COMPLETED: {
+        const { addressId } = action.meta as AddressIdMeta;
+        return { ...state, payload: state.payload.filter((address) => address.id !== addressId) };
+      }
+      case deliveryInstructionsUpdateTypes.COMPLETED: {
+        const updated = action.payload as UserAddress;
+        return {
+          ...state,
+          payload: state.payload.map((address) => (address.id === updated.id ? updated : address)),
+        };
+      }
+      default:
+        return state;
+    }
+  };
+
+const listReducer = createAsyncStateReducer<UserAddress[]>(addressListTypes, [], undefined, listChanges);
+
+const premiseSearchReducer = createAsyncStateReducer<Premise[]>(premiseSearchTypes, []);
+
+const noPayload = (): null => null;
+
+const addReducer = createAsyncStateReducer<null>(createAddressTypes, null, noPayload);
+
+const addressIdOf = (action: AnyAction): string[] => [(action.meta as AddressIdMeta).addressId];
+
+const removeReducer = createKeyedAsyncStateReducer<null>(removeAddressTypes, addressIdOf, null, noPayload);
+
+const deliveryInstructionsUpdateReducer = createKeyedAsyncStateReducer<null>(
+  deliveryInstructionsUpdateTypes,
+  addressIdOf,
+  null,
+  noPayload,
+);
 
 export const initialPostcodeCheckResult: PostcodeCheckResult = {
   errorCode: null,
@@ -18,9 +64,8 @@ export const initialPostcodeCheckResult: PostcodeCheckResult = {
   postcode: null,
 };
 
-const listReducer = createAsyncStateReducer<UserAddress[]>(addressListTypes, []);
-
-const postcodeCheckReducer = createAsyncStateReducer<PostcodeCheckResult>(
+/** The reply is kept whole; the postcode is the one that was sent, whatever the reply says. */
+export const postcodeCheckReducer = createAsyncStateReducer<PostcodeCheckResult>(
   checkPostcodeTypes,
   initialPostcodeCheckResult,
   (action) => ({
@@ -31,5 +76,11 @@ const postcodeCheckReducer = createAsyncStateReducer<PostcodeCheckResult>(
 
 export const addressesReducer = combineSlices({
   list: listReducer,
+  premiseSearch: premiseSearchReducer,
+  add: addReducer,
+  remove: removeReducer,
+  deliveryInstructionsUpdate: deliveryInstructionsUpdateReducer,
   postcodeCheck: postcodeCheckReducer,
 });
+
+export type AddressesState = ReturnType<typeof addressesReducer>;
