@@ -18,6 +18,9 @@ import { basketEpics } from '../state/basket/epics';
 import { cmsEpics } from '../state/catalogue/cmsEpics';
 import { categoryNavigationEpics } from '../state/catalogue/navigationEpics';
 import { consentsRefreshEpics } from '../state/marketing/epics';
+import { fulfilmentAvailabilityEpics } from '../state/shop-status/fulfilmentAvailabilityEpics';
+import { openingTimeEpics } from '../state/shop-status/openingTimeEpics';
+import { shopStatusRedirectEpics } from '../state/shop-status/shopStatusRedirectEpics';
 import { combineSafe } from './combineSafe';
 import { passLocalEpicActions } from './localEpicService';
 import type { AppEpic } from './types';
@@ -36,14 +39,17 @@ export const rootEpicGroups: Readonly<Record<string, AppEpic>> = {
   pushNotificationEpics,
   loginEpics,
   logoutEpics,
+  openingTimeEpics,
   addressAddEpics,
   addressRemoveEpics,
   cmsEpics,
   remoteConfigEpics,
   accountDetailsEpics,
+  fulfilmentAvailabilityEpics,
   consentsRefreshEpics,
   categoryNavigationEpics,
   deepLinkEpics,
+  shopStatusRedirectEpics,
   navigateHomeAfterValidPostcode,
   passLocalEpicActions,
   postLocalPushNotification,

@@ -15,6 +15,11 @@ import { navigationReducer } from '../state/catalogue/navigationReducer';
 import { searchSuggestionsReducer, searchTermReducer } from '../state/catalogue/searchReducer';
 import { feedbackReducer } from '../state/engagement/feedbackReducer';
 import { marketingReducer } from '../state/marketing/reducer';
+import {
+  closingSoonNotificationsReducer,
+  openingTimesReducer,
+} from '../state/shop-status/openingTimeReducer';
+import { fulfilmentAvailabilityReducer } from '../state/shop-status/fulfilmentAvailabilityReducer';
 import { combineSlices } from './combineSlices';
 
 /** The slices of the state tree, in their fixed order. */
@@ -28,12 +33,15 @@ const slices = {
   searchSuggestions: searchSuggestionsReducer,
   login: loginReducer,
   logout: logoutReducer,
+  openingTimes: openingTimesReducer,
+  closingSoonNotifications: closingSoonNotificationsReducer,
   completeRegistration: completeRegistrationReducer,
   quickRegistration: quickRegistrationReducer,
   marketing: marketingReducer,
   feedback: feedbackReducer,
   cms: cmsReducer,
   searchTerm: searchTermReducer,
+  fulfilmentAvailability: fulfilmentAvailabilityReducer,
   promotionPage: promotionPageReducer,
 };
 

@@ -63,7 +63,9 @@ describe('set-up', () => {
     await settle();
 
     expect(test.fakes.crashReporter.messages).toHaveLength(0);
-    expect(test.fakes.plainStore.callsOf('getItem')).toHaveLength(0);
+    expect(
+      test.fakes.plainStore.callsOf('getItem').filter(([key]) => key === LOCAL_NOTIFICATION_STORAGE_KEY),
+    ).toEqual([]);
   });
 });
 

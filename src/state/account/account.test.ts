@@ -40,7 +40,7 @@ describe('the session request', () => {
 
     expect(accountSessionSelector.isCompleted(store.getState())).toBe(true);
     expect(isCustomerLoggedIn(store.getState())).toBe(false);
-    const [request] = backend.receivedRequests();
+    const [request] = backend.receivedRequests().filter((sent) => sent.url !== '/mobile/v1/opening-times');
     expect(request?.url).toBe('/mobile/v1/session');
     expect(await test.services.sessionService.getCurrentSessionId()).toEqual(expect.any(String));
   });

@@ -131,7 +131,12 @@ describe('the legacy log-in', () => {
       expect(
         backend
           .receivedRequests()
-          .filter((request) => request.method === 'GET' && !request.url.startsWith('/mobile/v1/session'))
+          // The session itself and the shop status (opening times, availability) are no loads of the account.
+          .filter(
+            (request) =>
+              request.method === 'GET' &&
+              !/^\/mobile\/v1\/(session|opening-times|fulfilment)/.test(request.url),
+          )
           .map((request) => request.url.split('?')[0]),
       ).toEqual(['/mobile/v1/addresses', '/mobile/v1/basketFull.json', '/mobile/v1/orders.json']),
     );

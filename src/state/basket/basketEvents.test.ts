@@ -30,7 +30,7 @@ describe('after the basket load', () => {
     [true, ['GET /mobile/v1/check-postcode/validate/E14AA', 'GET /mobile/v1/basketFull.json']],
     [false, ['GET /mobile/v1/check-postcode/validate/E14AA']],
   ])('loads the basket after a postcode check that says valid %p', async (postcodeValid, expected) => {
-    // The stand-in has no postcode check of its own: it answers this one as a fault.
+    // E1 4AA lies outside the stand-in's delivery area: a fault gives the answer this case needs.
     backend.injectFault({
       path: '/mobile/v1/check-postcode/validate/E14AA',
       status: 200,
@@ -39,13 +39,14 @@ describe('after the basket load', () => {
 
     await store.dispatch(requestPostcodeValidation('E14AA'));
 
-    // A valid postcode also loads the category menu, which is no concern of the basket.
-    const basketRequests = () =>
+    // A valid postcode also loads the category menu and the delivery availability, and the opening
+    // times load at start: none of them is a concern of the basket.
+    const postcodeAndBasket = () =>
       backend
         .receivedRequests()
-        .filter((request) => request.url !== '/mobile/v1/navigation')
+        .filter((request) => /\/(check-postcode|basketFull)/.test(request.url))
         .map((request) => `${request.method} ${request.url}`);
-    await eventually(() => expect(basketRequests()).toEqual(expected));
+    await eventually(() => expect(postcodeAndBasket()).toEqual(expected));
     if (postcodeValid)
       await eventually(() => expect(basketItemList.isCompleted(store.getState())).toBe(true));
     else expect(store.getState().basket.list.status).toBe('UNINITIALIZED');

@@ -48,9 +48,11 @@ describe('the basket load', () => {
     expect(basketItemList.isLoading(store.getState())).toBe(true);
     await loading;
 
-    expect(backend.receivedRequests().map((request) => `${request.method} ${request.url}`)).toEqual([
-      'GET /mobile/v1/basketFull.json',
-    ]);
+    const basketRequests = backend
+      .receivedRequests()
+      .filter((request) => request.url !== '/mobile/v1/opening-times')
+      .map((request) => `${request.method} ${request.url}`);
+    expect(basketRequests).toEqual(['GET /mobile/v1/basketFull.json']);
     expect(basketItemList.isCompleted(store.getState())).toBe(true);
     expect(skus()).toEqual(SEEDED);
     expect(getServerBasket(store.getState())).toMatchObject({

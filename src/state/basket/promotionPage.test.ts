@@ -65,7 +65,7 @@ describe('sending a scheduled fulfilment', () => {
   const sent = () =>
     backend
       .receivedRequests()
-      .filter((request) => request.url !== '/mobile/v1/events')
+      .filter((request) => request.url !== '/mobile/v1/events' && request.url !== '/mobile/v1/opening-times')
       .map((request) => [request.method, request.url, request.body]);
   const skus = () => getBasketItemList(store.getState()).map((item) => item.product.sku);
 

@@ -43,9 +43,11 @@ describe('the search suggestions', () => {
     expect(searchSuggestions.isLoading(store.getState())).toBe(true);
     await pending;
 
-    expect(backend.receivedRequests().map((request) => request.url)).toEqual([
-      `${SUGGESTIONS_PATH}?term=Cream%20%26%20%231`,
-    ]);
+    const suggestionRequests = backend
+      .receivedRequests()
+      .filter((request) => request.url !== '/mobile/v1/opening-times')
+      .map((request) => request.url);
+    expect(suggestionRequests).toEqual([`${SUGGESTIONS_PATH}?term=Cream%20%26%20%231`]);
     expect(getSearchSuggestionsTerm(store.getState())).toBe('Cream & #1');
     expect(searchSuggestions.isCompleted(store.getState())).toBe(true);
 

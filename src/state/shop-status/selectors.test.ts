@@ -9,12 +9,12 @@ import {
   isFulfilmentSlotAvailableForType,
   isFulfilmentSlotInGeography,
 } from './fulfilmentAvailabilitySelectors';
+import { INITIAL_OPENING_TIMES } from './openingTimeReducer';
 import {
   getShopClosedMessage,
   getShopClosingSoonMessage,
   getShopClosingTime,
   getShopOpeningTime,
-  INITIAL_OPENING_TIMES,
   isShopClosed,
 } from './openingTimeSelectors';
 import { COURIER_FULFILMENT_TYPE, type FulfilmentTypeAvailability, type OpeningTimes } from './types';

@@ -1,48 +1,51 @@
 // The shop's opening state and the courier's availability, as the backend answers them.
-import type { AsyncState } from '../../store/asyncState';
-
+/** A text of the opening-times reply; `plainText` may hold "{{ opening }}" and "{{ closing }}". */
 export interface OpeningTimeMessage {
   title: string;
-  /** May hold the placeholders "{{ opening }}" and "{{ closing }}". */
   plainText: string;
   richText: string;
 }
 
-/** The reply of GET "/v1/opening-times", kept as received; times are Unix seconds. */
+/** A Unix time in seconds, as a number or a text holding one. */
+export type ServerSeconds = number | string;
+
+/** The backend's opening state, kept as received. */
 export interface OpeningTimes {
-  nextOpeningTime: number | string | null;
-  nextClosingTime: number | string | null;
-  currentTime: number | string | null;
+  nextOpeningTime: ServerSeconds | null;
+  nextClosingTime: ServerSeconds | null;
+  /** The backend's clock when it answered: every delay is computed against it. */
+  currentTime: ServerSeconds | null;
   openingWeekDayFrom: number | null;
   openingWeekDayTo: number | null;
+  /** The shop takes orders now. */
   shopOpen: boolean;
+  /** The backend has switched the shop off. */
   showShopClosedPage: boolean;
   closeSoon: OpeningTimeMessage | null;
   closeNow: OpeningTimeMessage | null;
+  [field: string]: unknown;
 }
+
+/** Week days as the opening times number them. */
+export const WeekDaysMap = { Mon: 0, Tue: 1, Wed: 2, Thu: 3, Fri: 4, Sat: 5, Sun: 6 } as const;
 
 export interface ClosingSoonNotifications {
   isNotified: boolean;
   hasClosedNotification: boolean;
 }
 
-/** One fulfilment type's element of GET "/v1/fulfilment/availability", kept as received. */
+/** The courier, the fulfilment type the app asks about. */
+export const COURIER_FULFILMENT_TYPE = 'STUART_COURIER';
+
+/** The availability of one fulfilment type for a postcode, kept as received. */
 export interface FulfilmentTypeAvailability {
   fulfilmentType: string;
   slotAvailable: boolean;
   onDemandAvailable: boolean;
   postcodeInDeliveryArea: boolean;
   onDemandSlotDurationInSeconds: number | null;
-  nextAvailableSlotStart: string;
-  nextAvailableSlotEnd: string;
+  /** ISO 8601 date-times of the next free timed slot. */
+  nextAvailableSlotStart: string | null;
+  nextAvailableSlotEnd: string | null;
+  [field: string]: unknown;
 }
-
-/** The slices these selectors read. */
-export interface ShopStatusSlices {
-  openingTimes: AsyncState<OpeningTimes>;
-  closingSoonNotifications: ClosingSoonNotifications;
-  fulfilmentAvailability: AsyncState<FulfilmentTypeAvailability[]>;
-}
-
-/** The courier, the fulfilment type the app asks about. */
-export const COURIER_FULFILMENT_TYPE = 'STUART_COURIER';

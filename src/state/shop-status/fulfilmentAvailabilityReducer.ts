@@ -1,0 +1,9 @@
+import { createAsyncStateReducer } from '../../store/asyncState';
+import { fulfilmentAvailabilityTypes } from './fulfilmentAvailabilityActions';
+import type { FulfilmentTypeAvailability } from './types';
+
+/** A completion replaces the whole list; a failure keeps the last one. */
+export const fulfilmentAvailabilityReducer = createAsyncStateReducer<FulfilmentTypeAvailability[]>(
+  fulfilmentAvailabilityTypes,
+  [],
+);
