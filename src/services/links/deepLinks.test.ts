@@ -98,7 +98,10 @@ describe('links from outside the app', () => {
     ['a logged-in session', () => sessionAnswered(true)],
   ])('open at once after %s', async (_case, ready) => {
     await startWithNavigator();
-    store.dispatch(ready());
+    // A valid postcode also takes the shopper to Home.
+    act(() => {
+      store.dispatch(ready());
+    });
 
     await receive('https://shop.example/bop/5?ref=mail');
 

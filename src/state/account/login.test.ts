@@ -100,12 +100,15 @@ const logIn = (who: { email: string; password: string }, preCheckout = false) =>
 const requestsOf = (method: string, path: string) =>
   backend.receivedRequests().filter((request) => request.method === method && request.url.startsWith(path));
 
+// A valid postcode also takes the shopper to Home, a move of the router.
 function checkPostcode(postcode: string) {
-  store.dispatch(
-    validatePostcodeRequestCompleted({ postcodeValid: true, errorCode: null }, {
-      actionData: { postcode },
-    } as ApiCallContext<PostcodeCheckRequest>),
-  );
+  act(() => {
+    store.dispatch(
+      validatePostcodeRequestCompleted({ postcodeValid: true, errorCode: null }, {
+        actionData: { postcode },
+      } as ApiCallContext<PostcodeCheckRequest>),
+    );
+  });
 }
 
 describe('the legacy log-in', () => {
