@@ -15,6 +15,7 @@ import { navigationReducer } from '../state/catalogue/navigationReducer';
 import { searchSuggestionsReducer, searchTermReducer } from '../state/catalogue/searchReducer';
 import { feedbackReducer } from '../state/engagement/feedbackReducer';
 import { marketingReducer } from '../state/marketing/reducer';
+import { paymentsReducer } from '../state/payments/reducer';
 import {
   closingSoonNotificationsReducer,
   openingTimesReducer,
@@ -28,6 +29,7 @@ const slices = {
   customerDetails: customerDetailsReducer,
   basket: basketReducer,
   addresses: addressesReducer,
+  payments: paymentsReducer,
   confirmCheckout: confirmCheckoutReducer,
   navigation: navigationReducer,
   searchSuggestions: searchSuggestionsReducer,

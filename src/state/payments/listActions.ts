@@ -1,0 +1,31 @@
+// The payment-method list: the customer's stored methods, converted as they arrive.
+import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/apiMiddleware';
+import { createAction } from '../../store/actions';
+import { convertPaymentMethodsResponse } from './converters';
+
+export const types = {
+  STARTED: '[PAYMENTS] LIST_LOADING_STARTED',
+  COMPLETED: '[PAYMENTS] LIST_LOADING_COMPLETED',
+  FAILED: '[PAYMENTS] LIST_LOADING_FAILED',
+  RESET: '[PAYMENTS] LIST_LOADING_RESET',
+} as const;
+
+export const paymentListLoadingStarted = createAction(types.STARTED);
+export const paymentListLoadingCompleted = createAction(types.COMPLETED, (reply: unknown) => ({
+  payload: convertPaymentMethodsResponse(reply),
+}));
+export const paymentListLoadingError = createAction(types.FAILED, (error: unknown) => ({ payload: error }));
+export const paymentListLoadingReset = createAction(types.RESET);
+
+export function fetchUserPayments(): ApiCallAction {
+  return {
+    type: API_CALL_ACTION_TYPE,
+    [API_CALL]: {
+      url: '/v1/payments/available',
+      method: 'GET',
+      onStart: paymentListLoadingStarted,
+      onSuccess: paymentListLoadingCompleted,
+      onFail: paymentListLoadingError,
+    },
+  };
+}
