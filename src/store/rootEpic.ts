@@ -15,6 +15,7 @@ import {
 } from '../state/address/epics';
 import { navigateHomeAfterValidPostcode } from '../state/address/postcodeCheckEpics';
 import { basketEpics } from '../state/basket/epics';
+import { checkoutEpics } from '../state/checkout/epics';
 import { cmsEpics } from '../state/catalogue/cmsEpics';
 import { categoryNavigationEpics } from '../state/catalogue/navigationEpics';
 import { consentsRefreshEpics } from '../state/marketing/epics';
@@ -35,6 +36,7 @@ export const rootEpicGroups: Readonly<Record<string, AppEpic>> = {
   ageConfirmationEpics,
   monitoringEpics,
   basketEpics,
+  checkoutEpics,
   // In the place of the post-checkout group, which will hold them.
   pushNotificationEpics,
   loginEpics,
