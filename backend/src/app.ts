@@ -14,6 +14,7 @@ import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { adminRoutes } from './routes/admin';
 import { basketRoutes } from './routes/basket';
+import { cardFormRoutes } from './routes/cardForm';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { commerceTestControlRoutes } from './routes/commerceTestControl';
@@ -64,6 +65,7 @@ const hostRoutes: RoutePlugin[] = [
   contentRoutes,
   referralRoutes,
   paymentPageRoutes,
+  cardFormRoutes,
 ];
 
 export interface BackendOptions {

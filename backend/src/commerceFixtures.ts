@@ -3,6 +3,7 @@
 // customers, so a hand-edited file fails at start rather than as odd replies later.
 import { z } from 'zod';
 
+import { passesCheckDigit } from './cardNumbers';
 import type { Catalogue } from './catalogue';
 import type { Customer } from './fixtures';
 
@@ -89,6 +90,11 @@ const cardNonceSchema = z.union([
   z.object({ nonce: z.string().min(1), refusal: z.string().min(1) }).strict(),
 ]);
 
+/** A card number the card form takes for a test, and the nonce it hands over for it. */
+const testCardSchema = z
+  .object({ number: z.string().regex(/^\d{12,19}$/, 'a card number of 12 to 19 digits'), nonce: z.string() })
+  .strict();
+
 const paymentsFixtureSchema = z
   .object({
     customers: z.array(
@@ -97,6 +103,8 @@ const paymentsFixtureSchema = z
     /** Nonces other than these stand for a card of `otherNonceCard`. */
     cardNonces: z.array(cardNonceSchema),
     otherNonceCard: cardSchema.omit({ id: true, instrumentType: true, validatedAddresses: true }),
+    /** Other numbers that pass the check digit hand over the nonce of `otherNonceCard`. */
+    testCards: z.array(testCardSchema).default([]),
   })
   .strict();
 
@@ -341,6 +349,18 @@ export function loadCommerceFixtures(read: ReadFixture, known: Known): CommerceF
     'nonce',
     payments.cardNonces.map((entry) => entry.nonce),
   );
+  checkUnique(
+    'payments.json',
+    'test card',
+    payments.testCards.map((card) => card.number),
+  );
+  for (const { number, nonce } of payments.testCards) {
+    if (!passesCheckDigit(number))
+      failer('payments.json')(`has the test card ${number}, whose check digit is wrong`);
+    if (!payments.cardNonces.some((entry) => entry.nonce === nonce)) {
+      failer('payments.json')(`gives the test card ${number} the nonce ${nonce}, which cardNonces lacks`);
+    }
+  }
   for (const [customerNumber, items] of wallets) {
     for (const { id, validatedAddresses } of items) {
       for (const addressId of validatedAddresses ?? []) {

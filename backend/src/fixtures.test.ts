@@ -447,6 +447,26 @@ describe('loadFixtures', () => {
       /lets 9 pay for 5, not an address of 1/,
     ],
     [
+      'a test card whose check digit is wrong',
+      seedWith({
+        'payments.json': JSON.stringify({
+          ...JSON.parse(commerceFiles['payments.json']),
+          testCards: [{ number: '4012888888881882', nonce: 'fake-valid-visa-nonce' }],
+        }),
+      }),
+      /has the test card 4012888888881882, whose check digit is wrong/,
+    ],
+    [
+      'a test card of a nonce that is not listed',
+      seedWith({
+        'payments.json': JSON.stringify({
+          ...JSON.parse(commerceFiles['payments.json']),
+          testCards: [{ number: '4012888888881881', nonce: 'fake-valid-visa-nonce' }],
+        }),
+      }),
+      /gives the test card 4012888888881881 the nonce fake-valid-visa-nonce, which cardNonces lacks/,
+    ],
+    [
       'a supplier without delivery terms',
       seedWith({
         'checkout.json': JSON.stringify({ ...JSON.parse(commerceFiles['checkout.json']), suppliers: [] }),

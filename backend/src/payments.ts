@@ -19,6 +19,10 @@ export const BANK_LANDING_PATH = '/payment/card/landingPage/VBV';
 /** A return endpoint goes into the path of the PayPal return page, so it must be a plain name. */
 const ENDPOINT_NAME = /^[A-Za-z0-9_-]{1,40}$/;
 
+/** The nonces the card form verifies: a new card's, and a stored card's at checkout. */
+const newCardNonce = (cardId: string) => `stand-in-new-card-nonce-${cardId}`;
+const storedCardNonce = (cardId: string) => `stand-in-stored-card-nonce-${cardId}`;
+
 export function paymentMethodReply(item: WalletItem) {
   const card = item.instrumentType === 'CARD' ? item : undefined;
   return {
@@ -148,11 +152,32 @@ export function handleAddition(state: BackendState, shopper: Shopper, body: unkn
     // has a step to run first.
     status: 'IN_PROGRESS',
     braintreeClientToken: verify ? CLIENT_TOKEN : null,
-    braintreePaymentMethodNonce: `stand-in-new-card-nonce-${card.id}`,
+    braintreePaymentMethodNonce: newCardNonce(card.id),
     fundingInstrumentId: card.id,
     vbvSession,
     provider: pending.provider,
   };
+}
+
+/**
+ * Whether the card form may verify this nonce: it names a new card that waits for the form's
+ * verification, or a stored card whose checkout check runs in the form and is not yet used.
+ */
+export function awaitsFormVerification(state: BackendState, nonce: string): boolean {
+  const { pendingCards, threeDSSessions } = state.commerce;
+  for (const pending of pendingCards.values()) {
+    if (pending.needsVerification && newCardNonce(pending.card.id) === nonce) return true;
+  }
+  for (const session of threeDSSessions.values()) {
+    if (
+      session.verification === 'BRAINTREE' &&
+      !session.used &&
+      storedCardNonce(session.walletItemId) === nonce
+    ) {
+      return true;
+    }
+  }
+  return false;
 }
 
 const finaliseBodySchema = z
@@ -269,8 +294,7 @@ export function initThreeDS(state: BackendState, shopper: Shopper, body: unknown
     vbvSession: session.vbvSession,
     source: card.verification === 'DATACASH' ? `${BANK_CHALLENGE_PATH}/${session.vbvSession}` : '',
     braintreeClientToken: card.verification === 'BRAINTREE' ? CLIENT_TOKEN : null,
-    braintreePaymentMethodNonce:
-      card.verification === 'BRAINTREE' ? `stand-in-stored-card-nonce-${card.id}` : null,
+    braintreePaymentMethodNonce: card.verification === 'BRAINTREE' ? storedCardNonce(card.id) : null,
     kountEnabled: false,
   };
 }
