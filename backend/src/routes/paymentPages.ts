@@ -2,8 +2,13 @@
 // PayPal's approval page (its outcome travels in the `statusCode` of the return address) and the
 // bank's 3-D Secure page of a card checked by the bank, which ends on the landing page whose
 // global `data` holds the result. Each choice is a link, so a test or a shopper just follows it.
+// On a phone the app reads these pages itself (the address of each page, a script run in the
+// landing page). A browser frame of the app's web build, on another origin, can do neither; there
+// the landing page posts its `data` to the framing window, and PayPal's pages post their address
+// as {type "NAVIGATION", url}, in both cases only to a framing page on this machine.
 import type { FastifyReply } from 'fastify';
 
+import { escapeHtml, FRAMING_ORIGIN_SCRIPT, htmlPage, scriptJson, sendHtml } from '../html';
 import {
   BANK_CHALLENGE_PATH,
   BANK_LANDING_PATH,
@@ -13,26 +18,37 @@ import {
 } from '../payments';
 import type { RoutePlugin } from './types';
 
+/** The message PayPal's pages post to a framing window of another origin, with their address. */
+export const NAVIGATION_MESSAGE_TYPE = 'NAVIGATION';
+
 function page(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>${title}</title></head><body style="font-family: sans-serif; padding: 16px">${body}</body></html>`,
-    );
+  return sendHtml(reply, status, htmlPage({ title, body }));
 }
 
 const notFound = (reply: FastifyReply) => page(reply, 'Not found', '<p>This page has expired.</p>', 404);
 
 const link = (href: string, text: string, id: string) =>
-  `<p><a id="${id}" href="${href}" style="font-size: 20px">${text}</a></p>`;
+  `<p><a id="${escapeHtml(id)}" href="${escapeHtml(href)}" style="font-size: 20px">${escapeHtml(text)}</a></p>`;
 
-/** JSON text as a JavaScript string literal that cannot end the script element early. */
-function scriptString(value: unknown): string {
-  return JSON.stringify(JSON.stringify(value)).replace(/</g, '\\u003c');
-}
+/** Runs `post(parentOrigin)` when the page sits in a browser frame of the app's, on another origin. */
+const framedScript = (post: string) => `<script>
+(function () {
+  'use strict';
+  ${FRAMING_ORIGIN_SCRIPT}
+  var parentOrigin = framingOrigin(true);
+  if (parentOrigin && !window.ReactNativeWebView) (${post})(parentOrigin);
+})();
+</script>`;
+
+const postAddress = framedScript(
+  `function (parentOrigin) {
+    window.parent.postMessage(JSON.stringify({ type: ${scriptJson(NAVIGATION_MESSAGE_TYPE)}, url: window.location.href }), parentOrigin);
+  }`,
+);
+
+const postLandingData = framedScript(
+  `function (parentOrigin) { window.parent.postMessage(data, parentOrigin); }`,
+);
 
 const PAYPAL_DECISIONS: readonly PayPalDecision[] = ['approve', 'cancel', 'error'];
 const BANK_OUTCOMES = { authenticate: 'AUTHENTICATED', fail: 'FAILED' } as const;
@@ -48,7 +64,8 @@ export const paymentPageRoutes: RoutePlugin = async (app, { state }) => {
       '<h1>PayPal</h1><p>Add your PayPal account to Quiv.</p>' +
         link(`${base}/approve`, 'Agree and continue', 'paypal-approve') +
         link(`${base}/cancel`, 'Cancel and return', 'paypal-cancel') +
-        link(`${base}/error`, 'Something goes wrong', 'paypal-error'),
+        link(`${base}/error`, 'Something goes wrong', 'paypal-error') +
+        postAddress,
     );
   });
 
@@ -66,7 +83,7 @@ export const paymentPageRoutes: RoutePlugin = async (app, { state }) => {
   );
 
   app.get('/paypal/return/:endpoint', async (_request, reply) =>
-    page(reply, 'PayPal', '<p>Returning to Quiv…</p>'),
+    page(reply, 'PayPal', `<p>Returning to Quiv…</p>${postAddress}`),
   );
 
   app.get<{ Params: { session: string } }>(`${BANK_CHALLENGE_PATH}/:session`, async (request, reply) => {
@@ -102,7 +119,9 @@ export const paymentPageRoutes: RoutePlugin = async (app, { state }) => {
     return page(
       reply,
       'Verify your card',
-      `<p>Thank you. Returning to Quiv…</p><script>var data = ${scriptString(data)};</script>`,
+      // The app's own script posts `data` as it stands: the JSON text of the result.
+      `<p>Thank you. Returning to Quiv…</p><script>var data = ${scriptJson(JSON.stringify(data))};</script>` +
+        postLandingData,
     );
   });
 };
