@@ -1,4 +1,5 @@
 import { buildConfig } from '../src/app/config';
+import { buildWebLinks } from '../src/app/webLinks';
 import { CMSServiceClass } from '../src/services/cms/cmsService';
 import { MentionMeServiceClass } from '../src/services/mentionMe/mentionMeService';
 import { MENTION_ME_SITUATIONS } from '../src/services/mentionMe/types';
@@ -35,5 +36,20 @@ describe('the build keys of a development build against the stand-in', () => {
 
     expect(reply).toMatchObject({ url: expect.stringContaining('/mention-me/pages/') });
     expect(crashReporter.calls).toEqual([]);
+  });
+
+  it('reach the card form and the live-chat page at the addresses the app loads', async () => {
+    const built = config();
+    const get = { method: 'GET', headers: {}, credentials: 'omit' } as const;
+    const cardForm = await testFetch(
+      `${buildWebLinks(built).paymentsMobileFormFirebase}/?kountEnabled=false`,
+      get,
+    );
+    const liveChat = await testFetch(built.orloUrl ?? '', get);
+
+    expect(cardForm.status).toBe(200);
+    expect(await cardForm.text()).toContain('<title>Card details</title>');
+    expect(liveChat.status).toBe(200);
+    expect(await liveChat.text()).toContain('<title>Live chat</title>');
   });
 });

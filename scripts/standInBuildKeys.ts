@@ -1,7 +1,8 @@
 // The build keys of a development ("sit") build that talks to the stand-in backend at `backendUrl`:
-// backend, landing pages, content service and referral service all point at it, with the space,
-// token and partner code of its seed data.
+// backend, landing pages (the hosted card form among them), content service, referral service and
+// live chat all point at it, with the space, token and partner code of its seed data.
 import { loadContentFixture } from '../backend/src/routes/content';
+import { LIVE_CHAT_PATH } from '../backend/src/routes/liveChat';
 import { loadReferralFixture, REFERRAL_BASE_PATH } from '../backend/src/routes/mentionMe';
 
 export function standInBuildKeys(backendUrl: string): Record<string, string> {
@@ -19,6 +20,7 @@ export function standInBuildKeys(backendUrl: string): Record<string, string> {
     QV_APP_CONTENTFUL_ACCESS_TOKEN: content.accessToken,
     QV_APP_MENTION_ME_API_URL: `${backendUrl}${REFERRAL_BASE_PATH}`,
     QV_APP_MENTION_ME_PARTNER_CODE: referral.partnerCode,
+    QV_APP_ORLO_URL: `${backendUrl}${LIVE_CHAT_PATH}`,
     // A development build takes no over-the-air updates.
     QV_APP_OTA_ENABLED: 'false',
   };

@@ -23,6 +23,7 @@ import { consentRoutes } from './routes/consents';
 import { contentRoutes } from './routes/content';
 import { eventRoutes } from './routes/events';
 import { feedbackRoutes } from './routes/feedback';
+import { liveChatRoutes } from './routes/liveChat';
 import { referralRoutes } from './routes/mentionMe';
 import { orderRoutes } from './routes/orders';
 import { paymentPageRoutes } from './routes/paymentPages';
@@ -66,6 +67,7 @@ const hostRoutes: RoutePlugin[] = [
   referralRoutes,
   paymentPageRoutes,
   cardFormRoutes,
+  liveChatRoutes,
 ];
 
 export interface BackendOptions {
