@@ -2,5 +2,6 @@
 // its tests to this one run.
 import './support/harness';
 import './support/support.test';
+import '../backend/browser/standInPages.browser';
 import './flows/startUp.e2e';
 import './flows/testingToolkit.e2e';
