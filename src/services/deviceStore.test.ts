@@ -1,4 +1,5 @@
 import { DeviceStore } from './deviceStore';
+import type { KeyValueStore } from './platform/keyValueStore/types';
 import { FakeKeyValueStore } from './platform/keyValueStore/fake';
 import { FakeSecureStore } from './platform/secureStore/fake';
 import { CUSTOMER_TOKEN_STORAGE_KEY, SESSION_ID_STORAGE_KEY } from './sessionService';
@@ -52,5 +53,84 @@ describe('DeviceStore', () => {
 
     expect(secure.values.has(SESSION_ID_STORAGE_KEY)).toBe(false);
     expect(secure.values.has(CUSTOMER_TOKEN_STORAGE_KEY)).toBe(true);
+  });
+});
+
+/**
+ * A platform store whose writes land only when the test lets them, while reads answer at once from
+ * what has landed: as a store that batches writes apart from reads behaves.
+ */
+class SlowWritingStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+  private readonly waiting: (() => void)[] = [];
+
+  getItem = async (key: string) => this.values.get(key) ?? null;
+  setItem = (key: string, value: string) => this.later(() => void this.values.set(key, value));
+  removeItem = (key: string) => this.later(() => void this.values.delete(key));
+  clear = () => this.later(() => this.values.clear());
+
+  /** Lands the oldest waiting write. */
+  landNext(): void {
+    this.waiting.shift()?.();
+  }
+
+  private later(change: () => void): Promise<void> {
+    return new Promise((resolve) => this.waiting.push(() => (change(), resolve())));
+  }
+}
+
+describe('DeviceStore, one key at a time', () => {
+  function given() {
+    const plain = new SlowWritingStore();
+    plain.values.set('SELECTED PAYMENT ID', '9000001');
+    return { plain, store: new DeviceStore(plain, new FakeSecureStore()) };
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('answers a read only once the writes of its key asked for before it have landed', async () => {
+    const { plain, store } = given();
+    const reads: (string | null)[] = [];
+
+    void store.setItem('SELECTED PAYMENT ID', '9000005');
+    void store.getItem('SELECTED PAYMENT ID').then((value) => reads.push(value));
+    void store.getItem('LOCAL_CHECKOUT_COUNT').then((value) => reads.push(value));
+    await flush();
+    // Another key's read does not wait.
+    expect(reads).toEqual([null]);
+
+    plain.landNext();
+    await flush();
+    expect(reads).toEqual([null, '9000005']);
+  });
+
+  it('keeps the writes of a key in their order, removals and clears included', async () => {
+    const { plain, store } = given();
+
+    const writes = [
+      store.setItem('SELECTED PAYMENT ID', '9000002'),
+      store.removeItem('SELECTED PAYMENT ID'),
+      store.setItem('SELECTED PAYMENT ID', '9000003'),
+      store.clear(),
+      store.setItem('SELECTED PAYMENT ID', '9000004'),
+    ];
+    const read = store.getItem('SELECTED PAYMENT ID');
+    for (let landed = 0; landed < writes.length; landed += 1) {
+      await flush();
+      plain.landNext();
+    }
+    await Promise.all(writes);
+
+    expect(await read).toBe('9000004');
+    expect([...plain.values]).toEqual([['SELECTED PAYMENT ID', '9000004']]);
+  });
+
+  it('lets a later operation go on after a write that failed', async () => {
+    const plain = new FakeKeyValueStore();
+    const store = new DeviceStore(plain, new FakeSecureStore());
+    plain.failOnce('setItem', new Error('disk full'));
+
+    await expect(store.setItem('SELECTED PAYMENT ID', '9000001')).rejects.toThrow('disk full');
+
+    expect(await store.getItem('SELECTED PAYMENT ID')).toBeNull();
   });
 });

@@ -21,6 +21,7 @@ import { createLocalPushNotification } from './notifications/localPushNotificati
 import { OTAVersionService } from './otaVersionService';
 import { alertDialog } from './platform/alertDialog';
 import { analyticsService } from './platform/analytics';
+import { applePay } from './platform/applePay';
 import { appEventsLogger } from './platform/appEvents';
 import { appState } from './platform/appState';
 import { attributionClient } from './platform/attributionClient';
@@ -116,4 +117,5 @@ export const services: Services = {
   deepLinkBuffer: new DeepLinkBuffer(),
   appTransparencyService,
   cookieStore,
+  applePay,
 };

@@ -14,6 +14,7 @@ import type { MentionMeServiceClass } from './mentionMe/mentionMeService';
 import type { NetworkStateService } from './networkStateService';
 import type { LocalPushNotification } from './notifications/localPushNotification';
 import type { AlertDialog } from './platform/alertDialog/types';
+import type { ApplePay } from './platform/applePay/types';
 import type { AnalyticsService } from './platform/analytics/types';
 import type { CookieStore } from './platform/cookieStore/types';
 import type { AttributionClient } from './platform/attributionClient/types';
@@ -74,4 +75,6 @@ export interface Services {
   appTransparencyService: AppTransparencyService;
   /** The cookies of the app's requests and web pages; log-out clears them. */
   cookieStore: CookieStore;
+  /** The Apple Pay payment sheet, which place order opens. */
+  applePay: ApplePay;
 }

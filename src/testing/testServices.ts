@@ -24,6 +24,7 @@ import { createLocalPushNotification } from '../services/notifications/localPush
 import { OTAVersionService } from '../services/otaVersionService';
 import { FakeAnalyticsService } from '../services/platform/analytics/fake';
 import { FakeAppEventsLogger } from '../services/platform/appEvents/fake';
+import { FakeApplePay } from '../services/platform/applePay/fake';
 import { FakeAppState } from '../services/platform/appState/fake';
 import { FakeAttributionClient } from '../services/platform/attributionClient/fake';
 import { FakeCookieStore } from '../services/platform/cookieStore/fake';
@@ -85,6 +86,7 @@ export interface TestFakes {
   trackingPermission: FakeTrackingPermission;
   localNotifications: FakeLocalNotifications;
   cookieStore: FakeCookieStore;
+  applePay: FakeApplePay;
 }
 
 export interface TestServices {
@@ -125,6 +127,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     trackingPermission: new FakeTrackingPermission(),
     localNotifications: new FakeLocalNotifications(),
     cookieStore: new FakeCookieStore(),
+    applePay: new FakeApplePay(),
   };
 
   const keyValueStore = new DeviceStore(fakes.plainStore, fakes.secureStore);
@@ -196,6 +199,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     deepLinkBuffer: new DeepLinkBuffer(),
     appTransparencyService,
     cookieStore: fakes.cookieStore,
+    applePay: fakes.applePay,
     ...options.overrides,
   };
 
