@@ -19,6 +19,8 @@ import { checkoutEpics } from '../state/checkout/epics';
 import { cmsEpics } from '../state/catalogue/cmsEpics';
 import { categoryNavigationEpics } from '../state/catalogue/navigationEpics';
 import { consentsRefreshEpics } from '../state/marketing/epics';
+import { reorderEpics } from '../state/orders/epics';
+import { addingPaypalEpics, paymentMethodRemovalEpics } from '../state/payments/epics';
 import { fulfilmentAvailabilityEpics } from '../state/shop-status/fulfilmentAvailabilityEpics';
 import { openingTimeEpics } from '../state/shop-status/openingTimeEpics';
 import { shopStatusRedirectEpics } from '../state/shop-status/shopStatusRedirectEpics';
@@ -42,12 +44,14 @@ export const rootEpicGroups: Readonly<Record<string, AppEpic>> = {
   loginEpics,
   logoutEpics,
   openingTimeEpics,
+  reorderEpics,
   addressAddEpics,
   addressRemoveEpics,
   cmsEpics,
   remoteConfigEpics,
   accountDetailsEpics,
   fulfilmentAvailabilityEpics,
+  addingPaypalEpics,
   consentsRefreshEpics,
   categoryNavigationEpics,
   deepLinkEpics,
@@ -55,6 +59,7 @@ export const rootEpicGroups: Readonly<Record<string, AppEpic>> = {
   navigateHomeAfterValidPostcode,
   passLocalEpicActions,
   postLocalPushNotification,
+  paymentMethodRemovalEpics,
 };
 
 export const rootEpic: AppEpic = combineSafe(...Object.values(rootEpicGroups));

@@ -15,6 +15,7 @@ import { navigationReducer } from '../state/catalogue/navigationReducer';
 import { searchSuggestionsReducer, searchTermReducer } from '../state/catalogue/searchReducer';
 import { feedbackReducer } from '../state/engagement/feedbackReducer';
 import { marketingReducer } from '../state/marketing/reducer';
+import { ordersReducer } from '../state/orders/reducer';
 import { paymentsReducer } from '../state/payments/reducer';
 import {
   closingSoonNotificationsReducer,
@@ -33,6 +34,7 @@ const slices = {
   confirmCheckout: confirmCheckoutReducer,
   navigation: navigationReducer,
   searchSuggestions: searchSuggestionsReducer,
+  orders: ordersReducer,
   login: loginReducer,
   logout: logoutReducer,
   openingTimes: openingTimesReducer,

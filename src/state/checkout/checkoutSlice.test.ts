@@ -2,6 +2,7 @@
 // the confirm-checkout screen leaves behind.
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { eventually } from '../../testing/waitFor';
+import { selectAddressId } from '../address/selectionActions';
 import { fetchUserPayments, paymentListLoadingReset } from '../payments/listActions';
 import { requestRemovePaymentMethod } from '../payments/removeActions';
 import { getSelectedPaymentId } from '../payments/selectors';
@@ -17,6 +18,7 @@ import {
   BANK_CHECKED_CARD,
   type CheckoutTest,
   FRICTIONLESS_CARD,
+  HOME,
   loggedInStore,
 } from './testing/checkoutStore';
 import { chooseSlot, startCheckout } from './testing/checkoutFlow';
@@ -40,7 +42,13 @@ describe('the chosen payment method', () => {
   });
 
   it('is cleared by the removal of that method, whose id the server writes as a number', async () => {
+    test.store.dispatch(selectAddressId(HOME));
     await test.store.dispatch(fetchUserPayments());
+    // The stored choice (none yet) has been read back for the list.
+    await eventually(() =>
+      expect(test.fakes.plainStore.callsOf('getItem')).toContainEqual(['SELECTED PAYMENT ID']),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
     test.store.dispatch(checkoutSelectPaymentMethod(FRICTIONLESS_CARD));
 
     await test.store.dispatch(requestRemovePaymentMethod(BANK_CHECKED_CARD));

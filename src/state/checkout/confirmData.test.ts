@@ -376,6 +376,10 @@ describe('the 3-D Secure state', () => {
     const running = test.store.dispatch(initialise3DSForCheckout(getCheckoutInitialize3DSPayload(state())));
     expect(isCheckoutInProgress(state())).toBe(true);
     await running;
+    // The card needs no verification step, so its result went straight into a confirm request.
+    expect(checkoutConfirm.isLoading(state())).toBe(true);
+    expect(isCheckoutInProgress(state())).toBe(true);
+    await eventually(() => expect(checkoutConfirm.isLoading(state())).toBe(false));
     expect(isCheckoutInProgress(state())).toBe(false);
 
     const confirming = test.store.dispatch(requestConfirmCheckout(getCompleteCheckoutData(state())));

@@ -10,10 +10,12 @@ import { ofAction } from '../../store/ofAction';
 import type { AppEpic } from '../../store/types';
 import { checkoutSelectAddressId } from '../address/selectionActions';
 import { fetchMarketingGranularFlags } from '../marketing/actions';
+import { paymentSelectionEpics } from '../payments/epics';
 import { fetchUserPayments } from '../payments/listActions';
 import { checkoutBasketLoadingError, fetchCheckoutBasket, initialiseCheckoutData } from './basketActions';
 import { checkoutConsentCheckboxEpics } from './consentEpics';
 import { checkoutFulfilmentEpics } from './fulfilmentEpics';
+import { applePayCheckoutEpics, placeOrderEpics } from './placeOrderEpics';
 import { checkoutSlotEpics } from './slotEpics';
 import { voucherEpics } from './voucherEpics';
 
@@ -65,9 +67,10 @@ export const checkoutBasketErrorEpics = combineSafe(
 export const checkoutEpics = combineSafe(
   fetchCheckoutDataOnInitialise,
   checkoutAddressChangeEpics,
-  // The Apple Pay and place-order groups go here.
+  applePayCheckoutEpics,
+  placeOrderEpics,
   checkoutFulfilmentEpics,
-  // The payment-selection group goes here.
+  paymentSelectionEpics,
   checkoutSlotEpics,
   checkoutBasketErrorEpics,
   checkoutConsentCheckboxEpics,

@@ -6,6 +6,7 @@ import {
   CONCURRENT_HANDLERS,
   type ApiCallAction,
 } from '../../api/apiMiddleware';
+import { apiActionCreator } from '../../api/apiActionCreator';
 import { pathSegment } from '../../api/pathSegment';
 import type { ApiRequest } from '../../api/types';
 import { createAction } from '../../store/actions';
@@ -33,6 +34,9 @@ export const loadOrderListCompleted = createAction(ordersLoadTypes.COMPLETED, (r
 export const loadOrderListFailed = createAction(ordersLoadTypes.FAILED, (error: unknown) => ({
   payload: error,
 }));
+
+/** Back to no orders, as before the first load. */
+export const loadOrderListReset = createAction(ordersLoadTypes.RESET);
 
 function orderQuery(excludedOrderStatuses: readonly string[]): string {
   const include = `?include=${encodeURIComponent(DELIVERY_TRACKING_INCLUDE)}`;
@@ -67,3 +71,92 @@ export function requestOrderList(
     },
   };
 }
+
+/** The statuses of delivered and cancelled orders, as the order requests name them to leave them out. */
+const PAST_ORDER_STATUSES = ['DELIVERED', 'CANCELLED'] as const;
+
+/** The orders still to come: neither delivered nor cancelled. A 403 does not open the log-in screen. */
+export function fetchFutureOrders(): ApiCallAction<ApiRequest> {
+  return requestOrderList(null, true, PAST_ORDER_STATUSES);
+}
+
+/** What the cancel and re-order outcomes carry back: which order. */
+export interface OrderRequestMeta {
+  checkoutNumber: string;
+}
+
+interface OrderApiRequest extends ApiRequest, OrderRequestMeta {}
+
+const orderMetaOf = (actionData: OrderRequestMeta): OrderRequestMeta => ({
+  checkoutNumber: actionData.checkoutNumber,
+});
+
+/** The key of one order's cancel or re-order state: its checkout number. */
+export const createCancelOrderRequestId = ({ checkoutNumber }: OrderRequestMeta): string => checkoutNumber;
+export const createReorderOrderRequestId = ({ checkoutNumber }: OrderRequestMeta): string => checkoutNumber;
+
+// The checkout number may come from a push message or a link: it goes into the path as one segment.
+const cancelFamily = apiActionCreator({
+  type: '[ORDER] CANCEL_REQUEST',
+  apiCall: (checkoutNumber: string): OrderApiRequest => ({
+    url: `/v1/orders/checkout/${pathSegment(checkoutNumber)}`,
+    method: 'DELETE',
+    checkoutNumber,
+  }),
+  onStart: (_value, { actionData }) => ({ payload: undefined, meta: orderMetaOf(actionData) }),
+  onSuccess: (reply, { actionData }) => ({ payload: reply, meta: orderMetaOf(actionData) }),
+  onFail: (error, { actionData }) => ({ payload: error, meta: orderMetaOf(actionData), error: true }),
+});
+
+export const requestCancelOrder = cancelFamily.apiAction;
+export const cancelOrderRequestStarted = cancelFamily.onStart;
+export const cancelOrderRequestCompleted = cancelFamily.onSuccess;
+export const cancelOrderRequestFailed = cancelFamily.onFail;
+export const cancelOrderRequestReset = createAction('[ORDER] CANCEL_REQUEST_RESET');
+
+export const cancelOrderTypes = {
+  STARTED: '[ORDER] CANCEL_REQUEST_STARTED',
+  COMPLETED: '[ORDER] CANCEL_REQUEST_COMPLETED',
+  FAILED: '[ORDER] CANCEL_REQUEST_FAILED',
+  RESET: '[ORDER] CANCEL_REQUEST_RESET',
+} as const;
+
+const reorderFamily = apiActionCreator({
+  type: '[ORDER] REORDER_REQUEST',
+  apiCall: (checkoutNumber: string): OrderApiRequest => ({
+    url: `/v1/orders/checkout/${pathSegment(checkoutNumber)}/rebook`,
+    method: 'POST',
+    checkoutNumber,
+  }),
+  onStart: (_value, { actionData }) => ({ payload: undefined, meta: orderMetaOf(actionData) }),
+  onSuccess: (reply, { actionData }) => ({ payload: reply, meta: orderMetaOf(actionData) }),
+  onFail: (error, { actionData }) => ({ payload: error, meta: orderMetaOf(actionData), error: true }),
+});
+
+export const requestReorderOrder = reorderFamily.apiAction;
+export const reorderOrderRequestStarted = reorderFamily.onStart;
+export const reorderOrderRequestCompleted = reorderFamily.onSuccess;
+export const reorderOrderRequestFailed = reorderFamily.onFail;
+export const reorderOrderRequestReset = createAction('[ORDER] REORDER_REQUEST_RESET');
+
+export const reorderOrderTypes = {
+  STARTED: '[ORDER] REORDER_REQUEST_STARTED',
+  COMPLETED: '[ORDER] REORDER_REQUEST_COMPLETED',
+  FAILED: '[ORDER] REORDER_REQUEST_FAILED',
+  RESET: '[ORDER] REORDER_REQUEST_RESET',
+} as const;
+
+export const trackedOrderTypes = {
+  SET: '[ORDER] SET_TRACKED_DELIVERY',
+  UNSET: '[ORDER] UNSET_TRACKED_DELIVERY',
+} as const;
+
+/** The tracking map of this order opened. */
+export const setTrackedOrder = createAction(trackedOrderTypes.SET, (checkoutNumber: string) => ({
+  payload: checkoutNumber,
+}));
+
+/** The tracking map of this order closed; another order's map may have opened since. */
+export const unsetTrackedOrder = createAction(trackedOrderTypes.UNSET, (checkoutNumber: string) => ({
+  payload: checkoutNumber,
+}));

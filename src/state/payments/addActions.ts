@@ -81,3 +81,109 @@ export const addPaymentMethodHandleStarted = handle.onStart;
 export const addPaymentMethodHandleCompleted = handle.onSuccess;
 export const addPaymentMethodHandleFailed = handle.onFail;
 export const addPaymentMethodHandleReset = createAction(addPaymentMethodHandleTypes.RESET);
+
+export interface AddPaymentMethodFinalise3DSMeta {
+  /** The add-card screen was opened from checkout. */
+  isCheckout: boolean;
+}
+
+interface AddPaymentMethodFinalise3DSRequest extends ApiRequest, AddPaymentMethodFinalise3DSMeta {}
+
+/** The body of a new card's 3-D Secure finalisation. */
+export interface AddPaymentMethodFinalise3DSBody {
+  vbvSession: string | null;
+  fundingInstrumentId: string | null;
+  /** The card form's verification outcome; null when the handle reply asked for no step in the form. */
+  parameters: { braintreePaymentMethodNonce: string } | null;
+}
+
+export const addPaymentMethodFinalise3DSTypes = {
+  STARTED: '[PAYMENTS] ADD_FINALISE_3DS_STARTED',
+  COMPLETED: '[PAYMENTS] ADD_FINALISE_3DS_COMPLETED',
+  FAILED: '[PAYMENTS] ADD_FINALISE_3DS_FAILED',
+  RESET: '[PAYMENTS] ADD_FINALISE_3DS_RESET',
+} as const;
+
+const finalise3DS = apiActionCreator({
+  type: '[PAYMENTS] ADD_FINALISE_3DS',
+  apiCall: (
+    body: AddPaymentMethodFinalise3DSBody,
+    isCheckout: boolean,
+  ): AddPaymentMethodFinalise3DSRequest => ({
+    url: '/v1/account/payment/card/add/finalizeVbv',
+    method: 'POST',
+    body: JSON.stringify(body),
+    isCheckout,
+  }),
+  onSuccess: (_reply, { actionData }) => ({
+    payload: undefined,
+    meta: { isCheckout: actionData.isCheckout } as AddPaymentMethodFinalise3DSMeta,
+  }),
+  onFail: (error) => ({ payload: error }),
+});
+
+export const requestPaymentsAddFinalise3DS = finalise3DS.apiAction;
+export const addPaymentMethodFinalise3DSStarted = finalise3DS.onStart;
+export const addPaymentMethodFinalise3DSCompleted = finalise3DS.onSuccess;
+export const addPaymentMethodFinalise3DSFailed = finalise3DS.onFail;
+export const addPaymentMethodFinalise3DSReset = createAction(addPaymentMethodFinalise3DSTypes.RESET);
+
+/** The reply of the PayPal request: the address of the approval page. */
+export interface AddPaypalAccountReply {
+  url: string | null;
+  [field: string]: unknown;
+}
+
+export const initializeAddingPaypalTypes = {
+  STARTED: '[PAYMENTS] ADD_PAYPAL_INITIALIZATION_STARTED',
+  COMPLETED: '[PAYMENTS] ADD_PAYPAL_INITIALIZATION_COMPLETED',
+  FAILED: '[PAYMENTS] ADD_PAYPAL_INITIALIZATION_FAILED',
+  RESET: '[PAYMENTS] ADD_PAYPAL_INITIALIZATION_RESET',
+} as const;
+
+const addPaypal = apiActionCreator({
+  type: '[PAYMENTS] ADD_PAYPAL_INITIALIZATION',
+  // `params` stays out of the JSON text when not given.
+  apiCall: (returnEndpointName: string, params?: unknown): ApiRequest => ({
+    url: '/v1/payments/paypal/addAccount',
+    method: 'POST',
+    body: JSON.stringify({ returnEndpointName, params }),
+  }),
+  onSuccess: (reply) => ({ payload: reply as AddPaypalAccountReply }),
+  onFail: (error) => ({ payload: error }),
+});
+
+export const requestAddPaypalAccount = addPaypal.apiAction;
+export const addingPaypalInitializationStarted = addPaypal.onStart;
+export const addingPaypalInitializationCompleted = addPaypal.onSuccess;
+export const addingPaypalInitializationFailed = addPaypal.onFail;
+export const addingPaypalInitializationReset = createAction(initializeAddingPaypalTypes.RESET);
+
+export const addPaypalPaymentTypes = {
+  FAILED: '[PAYMENTS] ADD_PAYPAL_PAYMENT_FAILED',
+  CANCEL: '[PAYMENTS] ADD_PAYPAL_PAYMENT_CANCEL',
+  SUCCESS: '[PAYMENTS] ADD_PAYPAL_PAYMENT_SUCCESS',
+} as const;
+
+/** The PayPal page came back with "success"; `isCheckout`: the PayPal screen was opened from checkout. */
+export const addingPaypalPaymentSuccessful = createAction(
+  addPaypalPaymentTypes.SUCCESS,
+  (isCheckout: boolean) => ({ payload: undefined, meta: { isCheckout } as AddPaymentMethodFinalise3DSMeta }),
+);
+
+/** The PayPal page came back with "error"; the PayPal screen gives {`code` "ERROR"}. */
+export const addingPaypalPaymentFailed = createAction(addPaypalPaymentTypes.FAILED, (payload: unknown) => ({
+  payload,
+}));
+
+export const addingPaypalPaymentCancelled = createAction(addPaypalPaymentTypes.CANCEL);
+
+export const paymentsAddUITypes = {
+  FAILED: '[PAYMENTS] PAYMENTS_ADD_UI_FAILED',
+} as const;
+
+/** A step outside the backend failed (the card form, the payment sheet); the payload carries its `code`. */
+export const paymentsAddUIFailed = createAction(
+  paymentsAddUITypes.FAILED,
+  (payload: unknown, meta: AddPaymentMethodMeta) => ({ payload, meta: metaOf(meta) }),
+);

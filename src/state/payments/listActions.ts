@@ -1,5 +1,12 @@
 // The payment-method list: the customer's stored methods, converted as they arrive.
-import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/apiMiddleware';
+import { Platform } from 'react-native';
+
+import {
+  API_CALL,
+  API_CALL_ACTION_TYPE,
+  type ApiCallAction,
+  type ApiCallContext,
+} from '../../api/apiMiddleware';
 import { createAction } from '../../store/actions';
 import { convertPaymentMethodsResponse } from './converters';
 
@@ -11,9 +18,16 @@ export const types = {
 } as const;
 
 export const paymentListLoadingStarted = createAction(types.STARTED);
-export const paymentListLoadingCompleted = createAction(types.COMPLETED, (reply: unknown) => ({
-  payload: convertPaymentMethodsResponse(reply),
-}));
+/** The one-time methods join only where the device's payment sheet offers them. */
+export const paymentListLoadingCompleted = createAction(
+  types.COMPLETED,
+  (reply: unknown, context?: Pick<ApiCallContext, 'providers'>) => ({
+    payload: convertPaymentMethodsResponse(reply, {
+      applePayAvailable: context?.providers.applePay.isAvailable() ?? false,
+      isIOS: Platform.OS === 'ios',
+    }),
+  }),
+);
 export const paymentListLoadingError = createAction(types.FAILED, (error: unknown) => ({ payload: error }));
 export const paymentListLoadingReset = createAction(types.RESET);
 

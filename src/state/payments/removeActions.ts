@@ -15,6 +15,10 @@ export interface RemovePaymentMethodReply {
   [field: string]: unknown;
 }
 
+/** The key of one removal's request state: the method's id. */
+export const createRemovePaymentMethodRequestId = ({ paymentMethodId }: RemovePaymentMethodMeta): string =>
+  paymentMethodId;
+
 const metaOf = (actionData: RemovePaymentMethodMeta): RemovePaymentMethodMeta => ({
   paymentMethodId: actionData.paymentMethodId,
 });
