@@ -2,7 +2,11 @@
 import type { RunningBackend } from '../../../../backend/testing/startBackend';
 import { createAppStore } from '../../../store/createAppStore';
 import type { AppStore, RootState } from '../../../store/types';
-import { createTestServices, type TestServices } from '../../../testing/testServices';
+import {
+  createTestServices,
+  type TestServices,
+  type TestServicesOptions,
+} from '../../../testing/testServices';
 
 /** The seeded customer: a basket over two shops, three addresses and four payment methods. */
 export const CUSTOMER = '100000001';
@@ -28,8 +32,9 @@ export async function loggedInStore(
   backend: RunningBackend,
   customer = CUSTOMER,
   preloadedState?: Partial<RootState>,
+  options: Omit<TestServicesOptions, 'backendUrl'> = {},
 ): Promise<CheckoutTest> {
-  const test = createTestServices({ backendUrl: backend.url });
+  const test = createTestServices({ ...options, backendUrl: backend.url });
   const { id } = backend.state.createSession();
   backend.state.logSessionIn(id, customer);
   await test.services.sessionService.updateSessionId(id);
