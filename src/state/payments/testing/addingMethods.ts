@@ -20,7 +20,10 @@ import {
 } from '../selectors';
 import { AddPaymentContext, SupportedPaymentMethodTypes } from '../types';
 
-const CARD_FROM_LIST = { paymentType: SupportedPaymentMethodTypes.CARD, context: AddPaymentContext.PAYMENT_LIST };
+const CARD_FROM_LIST = {
+  paymentType: SupportedPaymentMethodTypes.CARD,
+  context: AddPaymentContext.PAYMENT_LIST,
+};
 
 /** The card form's verification step, as the form runs it: the verified nonce. */
 export async function verifyInCardForm(
