@@ -67,6 +67,8 @@ describe('a voucher submitted before a slot is chosen', () => {
   });
 
   it('with a code applied, validates the applied one and the new one once each at the next slot choice', async () => {
+    // A chosen method that the reload finds chosen again, so no new choice validates the codes too.
+    test.store.dispatch(checkoutSelectPaymentMethod(PAYPAL_ACCOUNT));
     chooseSlot(test);
     await apply(['SAVE10']);
     // A reload of the checkout basket clears the slot choice; the voucher result stays.

@@ -93,8 +93,11 @@ export const selectNewestPaymentId: AppEpic = (action$, state$, { datalakeServic
   );
 };
 
-/** Every selection is kept on the device; the device store keeps the writes in their order. */
-export const setPaymentInStore: AppEpic = (action$, state$, { keyValueStore }) =>
+/**
+ * Every selection is kept on the device; the device store keeps the writes in their order. A failed
+ * write changes nothing here and is reported.
+ */
+export const setPaymentInStore: AppEpic = (action$, state$, { keyValueStore, crashReporter }) =>
   action$.pipe(
     ofAction(checkoutSelectPaymentMethod),
     mergeMap(() => {
@@ -103,7 +106,12 @@ export const setPaymentInStore: AppEpic = (action$, state$, { keyValueStore }) =
         id !== null && id !== ''
           ? keyValueStore.setItem(PERSISTED_PAYMENT_SELECTION_KEY, id)
           : keyValueStore.removeItem(PERSISTED_PAYMENT_SELECTION_KEY);
-      return from(write).pipe(catchError(() => EMPTY));
+      return from(write).pipe(
+        catchError((error: unknown) => {
+          crashReporter.captureException(error);
+          return EMPTY;
+        }),
+      );
     }),
     ignoreElements(),
   );
