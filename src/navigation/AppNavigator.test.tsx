@@ -7,25 +7,40 @@ import {
 import { TransitionPresets } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+
+import { PortalProvider } from '../components/portal/PortalProvider';
+import { ServicesProvider } from '../services/servicesContext';
+import { createAppStore } from '../store/createAppStore';
+import type { RootState } from '../store/types';
+import { createTestServices } from '../testing/testServices';
 import { AppNavigator, isDrawerSwipeEnabled } from './AppNavigator';
 import { MAIN_STACK_SCREENS, mainStackScreenOptions } from './MainStackNavigator';
-import { NavigationService } from './navigationService';
 import { STACK_ROUTE_NAME } from './navigatorAdapter';
 import { RouteName } from './routeName';
 import { interpolateFadeInTransition } from './transitions';
 
 function renderAppNavigator() {
-  const service = new NavigationService({ addBreadcrumb: jest.fn() });
+  const { services } = createTestServices();
+  const service = services.navigationService;
+  const store = createAppStore(services);
   let container: NavigationContainerRef<ParamListBase> | null = null;
   render(
-    <NavigationContainer
-      ref={(reference: NavigationContainerRef<ParamListBase> | null) => {
-        container = reference;
-        service.setTopLevelNavigator(reference);
-      }}
-    >
-      <AppNavigator />
-    </NavigationContainer>,
+    <ServicesProvider services={services}>
+      <Provider store={store as unknown as Store<RootState>}>
+        <PortalProvider>
+          <NavigationContainer
+            ref={(reference: NavigationContainerRef<ParamListBase> | null) => {
+              container = reference;
+              service.setTopLevelNavigator(reference);
+            }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </PortalProvider>
+      </Provider>
+    </ServicesProvider>,
   );
   const drawerState = () => {
     const state = container?.getRootState();
@@ -109,5 +124,39 @@ describe('screen table', () => {
     [RouteName.Bop, undefined],
   ])('moves %s in with its transition', (name, interpolator) => {
     expect(mainStackScreenOptions(entry(name), undefined).cardStyleInterpolator).toBe(interpolator);
+  });
+});
+
+describe('scene frames', () => {
+  type Frame = [string, boolean, boolean, boolean, boolean];
+  // header type, basket bar, service status, top bar, content hidden while away
+  it.each<[RouteName, ...Frame]>([
+    [RouteName.Welcome, 'none', false, false, false, false],
+    [RouteName.Login, 'close-as-back', false, false, false, true],
+    [RouteName.AddNewAddressWithLogout, 'logout-as-back', false, false, false, false],
+    [RouteName.Home, 'search-hamburger', true, false, true, false],
+    [RouteName.CatalogueListing, 'product-list', true, true, false, false],
+    [RouteName.Subcategory, 'search-with-redirects-input', false, false, false, false],
+    [RouteName.Basket, 'search-close', false, true, false, false],
+    [RouteName.SearchResults, 'search-with-active-input', true, true, false, false],
+    [RouteName.PostCheckout, 'close-to-home', false, false, false, false],
+    [RouteName.AddPaypal, 'close-as-back', false, false, false, true],
+    [RouteName.ConfirmCheckout, 'basic', false, false, false, false],
+    [RouteName.ShopClosed, 'none', false, false, false, false],
+  ])('frames %s with the header %s', (name, header, showBasketBar, showServiceStatus, showTopBar, hide) => {
+    expect(entry(name).component.sceneOptions).toMatchObject({
+      header,
+      showBasketBar,
+      showServiceStatus,
+      showTopBar,
+      hideContentWhenAppIsInactive: hide,
+    });
+  });
+
+  it('gives Welcome alone the dark status bar', () => {
+    const dark = MAIN_STACK_SCREENS.filter(
+      (screenEntry) => screenEntry.component.sceneOptions.statusBar !== 'light-content',
+    );
+    expect(dark.map((screenEntry) => screenEntry.name)).toEqual([RouteName.Welcome]);
   });
 });

@@ -10,6 +10,7 @@ import type { DrawerNavigationState, ParamListBase } from '@react-navigation/nat
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import { CustomDrawer } from '../components/drawer/CustomDrawer';
 import { MainStackNavigator } from './MainStackNavigator';
 import { NavigationService } from './navigationService';
 import { STACK_ROUTE_NAME } from './navigatorAdapter';
@@ -31,10 +32,9 @@ export function stackRouteOptions(state: DrawerNavigationState<ParamListBase>): 
   return { headerShown: false, swipeEnabled: isDrawerSwipeEnabled(state) };
 }
 
-// The drawer's content comes with the side-drawer screen; until then the panel is empty.
-function EmptyDrawerContent() {
-  return null;
-}
+// Drawn as an element of its own, so it reads the store itself; the drawer draws it again after
+// every navigation move.
+const renderDrawerContent = () => <CustomDrawer />;
 
 const Drawer = createDrawerNavigator();
 
@@ -42,7 +42,7 @@ export function AppNavigator() {
   const [drawerWidth] = useState(() => Dimensions.get('window').width - DRAWER_GAP);
   return (
     <Drawer.Navigator
-      drawerContent={EmptyDrawerContent}
+      drawerContent={renderDrawerContent}
       screenOptions={{ drawerStyle: { width: drawerWidth } }}
     >
       <Drawer.Screen

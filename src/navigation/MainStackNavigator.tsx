@@ -5,9 +5,15 @@ import {
   type StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 
 import { appTexts } from '../app/appTexts';
+import type { HeaderType } from '../components/header/headerTypes';
+import {
+  type SceneComponent,
+  SceneOutline,
+  type SceneOutlineOptions,
+  type SceneProps,
+} from '../components/scene/SceneOutline';
 import { PlaceholderScene } from '../scenes/placeholder/PlaceholderScene';
 import { variables } from '../templates/quiv/variables';
 import { RouteName, type RouteParams } from './routeName';
@@ -20,7 +26,8 @@ export type ScreenTransition = 'modal' | 'fade';
 
 export interface MainStackScreen {
   name: RouteName;
-  component: ComponentType;
+  /** The screen inside its frame, which sets the header from the frame's header type. */
+  component: SceneComponent<SceneProps>;
   title?: ScreenTitle;
   /** The navigator's default card transition when absent. */
   transition?: ScreenTransition;
@@ -33,56 +40,116 @@ const textParam =
     return typeof value === 'string' ? value : fallback;
   };
 
-// Every scene is the shared placeholder until its screen is built.
-const screen = (name: RouteName, title?: ScreenTitle, transition?: ScreenTransition): MainStackScreen => ({
+// Frame options that differ from the defaults.
+const noBar: SceneOutlineOptions = { showBasketBar: false };
+const status: SceneOutlineOptions = { showServiceStatus: true };
+const topBar: SceneOutlineOptions = { showTopBar: true };
+const hide: SceneOutlineOptions = { hideContentWhenAppIsInactive: true };
+const header = (type: HeaderType): SceneOutlineOptions => ({ header: type });
+
+/** A screen not built yet: the shared placeholder, already in the frame its screen will have. */
+const placeholder = (...frame: SceneOutlineOptions[]) =>
+  SceneOutline(Object.assign({}, ...frame))(PlaceholderScene);
+
+const screen = (
+  name: RouteName,
+  component: SceneComponent<SceneProps>,
+  title?: ScreenTitle,
+  transition?: ScreenTransition,
+): MainStackScreen => ({
   name,
-  component: PlaceholderScene,
+  component,
   ...(title === undefined ? {} : { title }),
   ...(transition === undefined ? {} : { transition }),
 });
 
 export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
-  screen(RouteName.Welcome, appTexts.welcome.title),
-  screen(RouteName.QuickRegistration, 'Register', 'modal'),
-  screen(RouteName.Login, appTexts.login.title, 'modal'),
-  screen(RouteName.AddNewAddress, 'Add New Address'),
-  screen(RouteName.AddNewAddressWithLogout, 'Add New Address'),
-  screen(RouteName.AddAddressDetails, 'Add New Address'),
-  screen(RouteName.AddressSelection, 'Select Delivery Address'),
-  screen(RouteName.AddressSelectionWithLogout, 'Select Delivery Address'),
-  screen(RouteName.AddressSelectionModal, 'Select Delivery Address', 'modal'),
-  screen(RouteName.AddressSelectionModalWithLogout, 'Select Delivery Address', 'modal'),
-  screen(RouteName.PaymentMethods, 'Payments'),
-  screen(RouteName.RemovePaymentMethods, 'Remove payments'),
-  screen(RouteName.OrderHistory, 'My Orders'),
-  screen(RouteName.Home, 'Home'),
-  screen(RouteName.PromotionPage),
-  screen(RouteName.Subcategory, textParam('name', 'Category')),
-  screen(RouteName.PromotionsList),
-  screen(RouteName.CatalogueListing, textParam('name', 'Category')),
-  screen(RouteName.Basket, appTexts.basket.title, 'modal'),
-  screen(RouteName.Bop, appTexts.bop.title),
-  screen(RouteName.ConfirmCheckout, appTexts.checkout.title),
-  screen(RouteName.ThreeDS, appTexts.threeDS.title),
-  screen(RouteName.AddCC, appTexts.addPayment.titleCC),
-  screen(RouteName.AddPaypal, appTexts.addPayment.titlePaypal),
-  screen(RouteName.PostCheckout, appTexts.postCheckout.title, 'modal'),
-  screen(RouteName.SearchResults, appTexts.search.title, 'fade'),
-  screen(RouteName.SingleOrder, 'Order Details'),
-  screen(RouteName.AccountSettings, 'Account Settings'),
-  screen(RouteName.CompleteRegistration, 'Contact Details'),
-  screen(RouteName.NeedHelpMenu, 'Need Help'),
-  screen(RouteName.MarketingConsents, 'Marketing Communication'),
-  screen(RouteName.FAQ, 'FAQ'),
-  screen(RouteName.LandingPage, textParam('landingPageName', '')),
-  screen(RouteName.ContactInfo, 'Contact'),
-  screen(RouteName.ContactForm, 'Contact us'),
-  screen(RouteName.LiveChat, 'Live chat'),
-  screen(RouteName.Favourites, 'Favourites'),
-  screen(RouteName.MentionMeReferralPage, ''),
-  screen(RouteName.MentionMeRefereePage, ''),
-  screen(RouteName.UpdateInfo),
-  screen(RouteName.ShopClosed),
+  screen(
+    RouteName.Welcome,
+    placeholder(header('none'), noBar, { statusBar: 'dark-content' }),
+    appTexts.welcome.title,
+  ),
+  screen(RouteName.QuickRegistration, placeholder(header('close-as-back'), noBar), 'Register', 'modal'),
+  screen(RouteName.Login, placeholder(header('close-as-back'), noBar, hide), appTexts.login.title, 'modal'),
+  screen(RouteName.AddNewAddress, placeholder(noBar), 'Add New Address'),
+  screen(RouteName.AddNewAddressWithLogout, placeholder(header('logout-as-back'), noBar), 'Add New Address'),
+  screen(RouteName.AddAddressDetails, placeholder(noBar), 'Add New Address'),
+  screen(RouteName.AddressSelection, placeholder(noBar), 'Select Delivery Address'),
+  screen(
+    RouteName.AddressSelectionWithLogout,
+    placeholder(header('logout-as-back'), noBar),
+    'Select Delivery Address',
+  ),
+  screen(
+    RouteName.AddressSelectionModal,
+    placeholder(header('close-as-back'), noBar),
+    'Select Delivery Address',
+    'modal',
+  ),
+  screen(
+    RouteName.AddressSelectionModalWithLogout,
+    placeholder(header('logout-as-back'), noBar),
+    'Select Delivery Address',
+    'modal',
+  ),
+  screen(RouteName.PaymentMethods, placeholder(noBar), 'Payments'),
+  screen(RouteName.RemovePaymentMethods, placeholder(noBar), 'Remove payments'),
+  screen(RouteName.OrderHistory, placeholder(noBar), 'My Orders'),
+  screen(RouteName.Home, placeholder(header('search-hamburger'), topBar), 'Home'),
+  screen(RouteName.PromotionPage, placeholder(header('product-list'), status)),
+  screen(
+    RouteName.Subcategory,
+    placeholder(header('search-with-redirects-input'), noBar),
+    textParam('name', 'Category'),
+  ),
+  screen(RouteName.PromotionsList, placeholder(header('product-list'), status)),
+  screen(
+    RouteName.CatalogueListing,
+    placeholder(header('product-list'), status),
+    textParam('name', 'Category'),
+  ),
+  screen(
+    RouteName.Basket,
+    placeholder(header('search-close'), status, noBar),
+    appTexts.basket.title,
+    'modal',
+  ),
+  screen(RouteName.Bop, placeholder(header('product-list'), status), appTexts.bop.title),
+  screen(RouteName.ConfirmCheckout, placeholder(noBar), appTexts.checkout.title),
+  screen(RouteName.ThreeDS, placeholder(header('close-as-back'), noBar, hide), appTexts.threeDS.title),
+  screen(RouteName.AddCC, placeholder(header('close-as-back'), noBar), appTexts.addPayment.titleCC),
+  screen(
+    RouteName.AddPaypal,
+    placeholder(header('close-as-back'), noBar, hide),
+    appTexts.addPayment.titlePaypal,
+  ),
+  screen(
+    RouteName.PostCheckout,
+    placeholder(header('close-to-home'), noBar),
+    appTexts.postCheckout.title,
+    'modal',
+  ),
+  screen(
+    RouteName.SearchResults,
+    placeholder(header('search-with-active-input'), status),
+    appTexts.search.title,
+    'fade',
+  ),
+  screen(RouteName.SingleOrder, placeholder(noBar), 'Order Details'),
+  screen(RouteName.AccountSettings, placeholder(noBar), 'Account Settings'),
+  screen(RouteName.CompleteRegistration, placeholder(noBar), 'Contact Details'),
+  screen(RouteName.NeedHelpMenu, placeholder(noBar), 'Need Help'),
+  screen(RouteName.MarketingConsents, placeholder(noBar), 'Marketing Communication'),
+  screen(RouteName.FAQ, placeholder(noBar), 'FAQ'),
+  screen(RouteName.LandingPage, placeholder(noBar), textParam('landingPageName', '')),
+  screen(RouteName.ContactInfo, placeholder(noBar), 'Contact'),
+  screen(RouteName.ContactForm, placeholder(noBar), 'Contact us'),
+  screen(RouteName.LiveChat, placeholder(noBar), 'Live chat'),
+  screen(RouteName.Favourites, placeholder(header('product-list'), status), 'Favourites'),
+  screen(RouteName.MentionMeReferralPage, placeholder(header('close-as-back'), noBar), ''),
+  screen(RouteName.MentionMeRefereePage, placeholder(header('close-as-back'), noBar), ''),
+  screen(RouteName.UpdateInfo, placeholder(header('none'), noBar)),
+  screen(RouteName.ShopClosed, placeholder(header('none'), noBar)),
 ];
 
 const TRANSITIONS: Record<ScreenTransition, StackNavigationOptions> = {

@@ -90,6 +90,12 @@ function CloseAsBack() {
   );
 }
 
+// The navigator calls the header parts as functions, inside its own header: parts that use hooks
+// are handed over as elements, so their hooks stay their own.
+const menuToggle = () => <MenuToggle />;
+const backAndMenu = () => <BackAndMenu />;
+const closeToHome = () => <CloseToHome />;
+const closeAsBack = () => <CloseAsBack />;
 const interactiveSearch = () => <HeaderSearchComponent clickRedirectToSearchResults={false} />;
 const staticSearch = () => <HeaderSearchComponent clickRedirectToSearchResults />;
 const noLeftPart = () => null;
@@ -146,22 +152,22 @@ const headerEntries: Readonly<Partial<Record<HeaderType, HeaderOptions>>> = {
   none: { headerShown: false },
   'search-with-active-input': searchTitle(interactiveSearch),
   'search-with-redirects-input': searchTitle(staticSearch),
-  'search-hamburger': { headerLeft: MenuToggle, ...searchTitle(staticSearch) },
+  'search-hamburger': { headerLeft: menuToggle, ...searchTitle(staticSearch) },
   'product-list': {
-    headerLeft: BackAndMenu,
+    headerLeft: backAndMenu,
     headerLeftContainerStyle: styles.iconContainer,
     ...searchTitle(staticSearch),
   },
   'search-close': searchTitle(staticSearch),
   'close-to-home': {
     headerLeft: noLeftPart,
-    headerRight: CloseToHome,
+    headerRight: closeToHome,
     headerRightContainerStyle: styles.iconContainer,
     ...noBackSwipe,
   },
   'close-as-back': {
     headerLeft: noLeftPart,
-    headerRight: CloseAsBack,
+    headerRight: closeAsBack,
     headerRightContainerStyle: styles.iconContainer,
     ...noBackSwipe,
   },

@@ -39,6 +39,11 @@ export const DEFAULT_SCENE_OPTIONS: Required<SceneOutlineOptions> = {
 /** What the navigator hands every screen: its navigation handle and its route. */
 export type SceneProps = StackScreenProps<ParamListBase>;
 
+/** A scene, carrying the frame options it was made with. */
+export type SceneComponent<P> = ComponentType<P> & {
+  readonly sceneOptions: Readonly<Required<SceneOutlineOptions>>;
+};
+
 /**
  * Makes a scene of a screen component. The options are merged once, here; `navigationOptions`
  * are header options laid over those of the header type.
@@ -50,7 +55,7 @@ export function SceneOutline(
   const sceneOptions: Required<SceneOutlineOptions> = { ...DEFAULT_SCENE_OPTIONS, ...options };
   const headerOptions: StackNavigationOptions = { ...getHeaderOptions(sceneOptions), ...navigationOptions };
 
-  return function withSceneOutline<P extends SceneProps>(Screen: ComponentType<P>): ComponentType<P> {
+  return function withSceneOutline<P extends SceneProps>(Screen: ComponentType<P>): SceneComponent<P> {
     function Scene(props: P) {
       const { navigation, route } = props;
       const showContent = useContentVisibility(sceneOptions.hideContentWhenAppIsInactive);
@@ -79,7 +84,7 @@ export function SceneOutline(
       );
     }
     Scene.displayName = `SceneOutline(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-    return Scene;
+    return Object.assign(Scene, { sceneOptions });
   };
 }
 
