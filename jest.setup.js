@@ -23,18 +23,21 @@ if (typeof globalThis.performance?.markResourceTiming !== 'function') {
 // react-native-keyboard-controller throws "doesn't seem to be linked" without its shipped mock.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
-// The web view has no native side under Jest: a plain view that keeps its props stands in.
+// The web view has no native side under Jest: a plain view that keeps its props stands in. Its
+// handle, one per view, is also a prop of the view, so tests can read what was asked of it.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const WebView = React.forwardRef(function WebView(props, ref) {
-    React.useImperativeHandle(ref, () => ({
+    const [handle] = React.useState(() => ({
       injectJavaScript: jest.fn(),
+      postMessage: jest.fn(),
       reload: jest.fn(),
       goBack: jest.fn(),
       stopLoading: jest.fn(),
     }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+    React.useImperativeHandle(ref, () => handle, [handle]);
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webview', handle });
   });
   return { __esModule: true, default: WebView, WebView };
 });

@@ -14,6 +14,7 @@ import {
   type SceneOutlineOptions,
   type SceneProps,
 } from '../components/scene/SceneOutline';
+import { LoginScene } from '../scenes/login/LoginScene';
 import { PlaceholderScene } from '../scenes/placeholder/PlaceholderScene';
 import { variables } from '../templates/quiv/variables';
 import { RouteName, type RouteParams } from './routeName';
@@ -70,7 +71,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     appTexts.welcome.title,
   ),
   screen(RouteName.QuickRegistration, placeholder(header('close-as-back'), noBar), 'Register', 'modal'),
-  screen(RouteName.Login, placeholder(header('close-as-back'), noBar, hide), appTexts.login.title, 'modal'),
+  screen(RouteName.Login, LoginScene, appTexts.login.title, 'modal'),
   screen(RouteName.AddNewAddress, placeholder(noBar), 'Add New Address'),
   screen(RouteName.AddNewAddressWithLogout, placeholder(header('logout-as-back'), noBar), 'Add New Address'),
   screen(RouteName.AddAddressDetails, placeholder(noBar), 'Add New Address'),

@@ -34,6 +34,10 @@ export function PlatformWebView({
       const frameWindow = sameOriginWindow(frame.current);
       if (frameWindow) injectScript(frameWindow, script);
     },
+    postMessage: (message: string) => {
+      // Addressed to the page the view loaded: a page the frame has moved on to elsewhere gets nothing.
+      if (expectedOrigin !== undefined) frame.current?.contentWindow?.postMessage(message, expectedOrigin);
+    },
   }));
 
   useEffect(() => {

@@ -42,6 +42,8 @@ export interface WebViewRequest {
 export interface WebViewHandle {
   /** Runs a script in the loaded page (in a browser, only in a page of the app's own origin). */
   injectJavaScript(script: string): void;
+  /** Posts a text to the loaded page, which gets it as a message event (in a browser, only to the origin of the page the view loaded). */
+  postMessage(message: string): void;
 }
 
 export interface PlatformWebViewProps {
