@@ -16,8 +16,8 @@ describe('start-up', () => {
     expect(AppRegistry.getAppKeys()).toEqual(expect.arrayContaining(['quiv', 'main']));
 
     render(<App />);
+    expect(screen.getByTestId('scene-Welcome')).toBeOnTheScreen();
     await act(async () => {});
-    expect(screen.getByTestId('placeholder-scene')).toHaveTextContent('Welcome');
 
     const captureMessage = jest.spyOn(services.crashReporter, 'captureMessage');
     App.onOtaUpdateStatus(OtaUpdateStatus.UNKNOWN_ERROR);

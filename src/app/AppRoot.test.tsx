@@ -31,7 +31,7 @@ describe('AppRoot', () => {
     it('reports none for the first screen, and one for each move to another route', async () => {
       const { services, routeChanges } = await renderApp();
       const { navigationService } = services;
-      expect(screen.getByTestId('placeholder-scene')).toHaveTextContent('Welcome');
+      expect(screen.getByTestId('scene-Welcome')).toBeOnTheScreen();
       expect(routeChanges()).toEqual([]);
 
       act(() => navigationService.navigate(RouteName.Home, { banner: 'summer' }));

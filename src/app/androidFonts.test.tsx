@@ -44,11 +44,11 @@ describe('the Android font families', () => {
       jest.mocked(Font.loadAsync).mockReturnValueOnce(new Promise<void>((resolve) => (loaded = resolve)));
 
       renderApp();
-      expect(screen.queryByTestId('placeholder-scene')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('scene-Welcome')).not.toBeOnTheScreen();
       expect(Font.loadAsync).toHaveBeenCalledWith(ANDROID_FONT_FAMILIES);
 
       await act(async () => loaded());
-      expect(screen.getByTestId('placeholder-scene')).toHaveTextContent('Welcome');
+      expect(screen.getByTestId('scene-Welcome')).toBeOnTheScreen();
     });
 
     it('draw the app in the system font when they cannot be loaded, and the failure is reported', async () => {
@@ -58,7 +58,7 @@ describe('the Android font families', () => {
       const { fakes } = renderApp();
       await act(async () => {});
 
-      expect(screen.getByTestId('placeholder-scene')).toBeOnTheScreen();
+      expect(screen.getByTestId('scene-Welcome')).toBeOnTheScreen();
       expect(fakes.crashReporter.exceptions).toEqual([
         expect.objectContaining({ error: new Error('no font'), level: 'warning' }),
       ]);

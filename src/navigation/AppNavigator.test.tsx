@@ -80,8 +80,16 @@ describe('AppNavigator', () => {
         .sort(),
     );
     expect(screenNames).toHaveLength(41);
-    // Until its screen is built, a route shows the shared placeholder with its name.
-    expect(screen.getByTestId('placeholder-scene')).toHaveTextContent('Welcome');
+    expect(screen.getByTestId('scene-Welcome')).toBeOnTheScreen();
+  });
+
+  it('draws the shared placeholder, with the route’s name, in the frame of a screen not built yet', () => {
+    const { service } = renderAppNavigator();
+    act(() => service.navigate(RouteName.OrderHistory));
+    expect(screen.getByTestId('scene-OrderHistory')).toContainElement(
+      screen.getByTestId('placeholder-scene'),
+    );
+    expect(screen.getByTestId('placeholder-scene')).toHaveTextContent('OrderHistory');
   });
 
   it('lets a swipe open the drawer only on Home, and close it once open', async () => {

@@ -16,6 +16,7 @@ import {
 } from '../components/scene/SceneOutline';
 import { LoginScene } from '../scenes/login/LoginScene';
 import { PlaceholderScene } from '../scenes/placeholder/PlaceholderScene';
+import { WelcomeScene } from '../scenes/welcome/WelcomeScene';
 import { variables } from '../templates/quiv/variables';
 import { RouteName, type RouteParams } from './routeName';
 import { TransitionFadeInPreset } from './transitions';
@@ -65,11 +66,7 @@ const screen = (
 });
 
 export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
-  screen(
-    RouteName.Welcome,
-    placeholder(header('none'), noBar, { statusBar: 'dark-content' }),
-    appTexts.welcome.title,
-  ),
+  screen(RouteName.Welcome, WelcomeScene, appTexts.welcome.title),
   screen(RouteName.QuickRegistration, placeholder(header('close-as-back'), noBar), 'Register', 'modal'),
   screen(RouteName.Login, LoginScene, appTexts.login.title, 'modal'),
   screen(RouteName.AddNewAddress, placeholder(noBar), 'Add New Address'),

@@ -37,6 +37,7 @@ import { messagingService } from './platform/messaging';
 import { netInfo } from './platform/netInfo';
 import { otaUpdater } from './platform/otaUpdater';
 import { secureStore } from './platform/secureStore';
+import { splashScreen } from './platform/splashScreen';
 import { storeReview } from './platform/storeReview';
 import { trackingPermission } from './platform/trackingPermission';
 import { uuidV4 } from './platform/uuid';
@@ -118,4 +119,5 @@ export const services: Services = {
   appTransparencyService,
   cookieStore,
   applePay,
+  splashScreen,
 };

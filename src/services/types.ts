@@ -27,6 +27,7 @@ import type { LinkOpener } from './platform/linkOpener/types';
 import type { MessagingService } from './platform/messaging/types';
 import type { OtaUpdater } from './platform/otaUpdater/types';
 import type { StoreReview } from './platform/storeReview/types';
+import type { SplashScreen } from './platform/splashScreen/types';
 import type { SessionService } from './sessionService';
 import type { AppTransparencyService } from './socialEvents/appTransparencyService';
 import type { FacebookEventService } from './socialEvents/facebookEventService';
@@ -77,4 +78,6 @@ export interface Services {
   cookieStore: CookieStore;
   /** The Apple Pay payment sheet, which place order opens. */
   applePay: ApplePay;
+  /** The platform's screen over the starting app; the welcome screen takes it away. */
+  splashScreen: SplashScreen;
 }

@@ -39,6 +39,7 @@ import { FakeMessagingService } from '../services/platform/messaging/fake';
 import { FakeNetInfo } from '../services/platform/netInfo/fake';
 import { FakeOtaUpdater } from '../services/platform/otaUpdater/fake';
 import { FakeSecureStore } from '../services/platform/secureStore/fake';
+import { FakeSplashScreen } from '../services/platform/splashScreen/fake';
 import { FakeStoreReview } from '../services/platform/storeReview/fake';
 import { FakeTrackingPermission } from '../services/platform/trackingPermission/fake';
 import { SessionService } from '../services/sessionService';
@@ -87,6 +88,7 @@ export interface TestFakes {
   localNotifications: FakeLocalNotifications;
   cookieStore: FakeCookieStore;
   applePay: FakeApplePay;
+  splashScreen: FakeSplashScreen;
 }
 
 export interface TestServices {
@@ -128,6 +130,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     localNotifications: new FakeLocalNotifications(),
     cookieStore: new FakeCookieStore(),
     applePay: new FakeApplePay(),
+    splashScreen: new FakeSplashScreen(),
   };
 
   const keyValueStore = new DeviceStore(fakes.plainStore, fakes.secureStore);
@@ -200,6 +203,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     appTransparencyService,
     cookieStore: fakes.cookieStore,
     applePay: fakes.applePay,
+    splashScreen: fakes.splashScreen,
     ...options.overrides,
   };
 
