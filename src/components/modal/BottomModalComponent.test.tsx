@@ -126,7 +126,8 @@ describe('BottomModalComponent', () => {
   it('lays the caller’s styles over its own', () => {
     render(<Screen isOpen backdropStyle={{ backgroundColor: 'transparent' }} modalStyle={{ padding: 7 }} />);
 
-    expect(backdrop()).toHaveStyle({ backgroundColor: 'transparent', zIndex: 1 });
+    expect(screen.getByTestId('modal-backdrop')).toHaveStyle({ backgroundColor: 'transparent', zIndex: 1 });
+    expect(screen.getByTestId('modal-backdrop')).toContainElement(backdrop());
     expect(bodyOf(screen.getByText('Choose a slot'))).toHaveStyle({
       padding: 7,
       backgroundColor: 'rgb(255, 255, 255)',

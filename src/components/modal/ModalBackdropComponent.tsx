@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { variables } from '../../templates/quiv/variables';
 import { PortalSource } from '../portal/PortalSource';
-import { iOSAccessibility } from '../testIdProps';
+import testIdProps, { iOSAccessibility } from '../testIdProps';
 
 export const BACKDROP_ACCESSIBILITY_LABEL = 'Close';
 
@@ -16,7 +16,11 @@ export interface ModalBackdropComponentProps {
   onPressOutside?: () => void;
 }
 
-/** A full-screen backdrop drawn above the navigator, its content at the bottom edge. */
+/**
+ * A full-screen backdrop drawn above the navigator, its content at the bottom edge. The press area
+ * lies under the content rather than around it, so the content's own controls are not nested in
+ * the backdrop's button, which would hide them from assistive technology.
+ */
 export function ModalBackdropComponent({
   portalSource,
   children,
@@ -25,15 +29,16 @@ export function ModalBackdropComponent({
 }: ModalBackdropComponentProps) {
   return (
     <PortalSource into={portalSource}>
-      <Pressable
-        onPress={onPressOutside}
-        style={[styles.backdrop, backdropStyle]}
-        accessibilityRole="button"
-        accessibilityLabel={BACKDROP_ACCESSIBILITY_LABEL}
-        {...iOSAccessibility()}
-      >
+      <View style={[styles.backdrop, backdropStyle]} {...testIdProps('modal-backdrop', false)}>
+        <Pressable
+          onPress={onPressOutside}
+          style={styles.pressArea}
+          accessibilityRole="button"
+          accessibilityLabel={BACKDROP_ACCESSIBILITY_LABEL}
+          {...iOSAccessibility()}
+        />
         {children}
-      </Pressable>
+      </View>
     </PortalSource>
   );
 }
@@ -49,5 +54,12 @@ const styles = StyleSheet.create({
     backgroundColor: variables.modalBackdropColor,
     flexDirection: 'column',
     justifyContent: 'flex-end',
+  },
+  pressArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
   },
 });
