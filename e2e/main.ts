@@ -5,3 +5,8 @@ import './support/support.test';
 import '../backend/browser/standInPages.browser';
 import './flows/startUp.e2e';
 import './flows/testingToolkit.e2e';
+import './flows/welcome.e2e';
+import './flows/postcodeChecker.e2e';
+import './flows/login.e2e';
+import './flows/singleSignOn.e2e';
+import './flows/sideDrawer.e2e';

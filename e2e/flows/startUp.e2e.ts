@@ -7,9 +7,7 @@ describe('start-up', () => {
   it('shows the first screen, Welcome, with the testing toolkit of the test environment', async () => {
     const app = await openApp();
     try {
-      const scene = app.page.getByTestId('placeholder-scene');
-      await scene.waitFor();
-      assert.equal(await scene.textContent(), 'Welcome');
+      await app.page.getByTestId('scene-Welcome').waitFor();
       await app.page.getByTestId('testing-toolkit-open-button').waitFor();
       await app.step('start-up-welcome');
       assert.deepEqual(app.pageErrors, []);
