@@ -1,5 +1,5 @@
 // The log-in screen over the real store, router and API client against the stand-in.
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { buildConfig } from '../../app/config';
@@ -10,10 +10,10 @@ import { requestSessionData } from '../../state/account/sessionActions';
 import { createAppStore } from '../../store/createAppStore';
 import { storeRegistry } from '../../store/storeRegistry';
 import type { AppStore } from '../../store/types';
+import { startFakeClock } from '../../testing/fakeClock';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices, type TestServicesOptions } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
 import { LoginScene } from './LoginScene';
 
 const backend = setUpStandInBackend();
@@ -41,7 +41,7 @@ async function openLogin({
     initialRouteName: RouteName.Login,
     initialParams: params,
   });
-  await eventually(() => {
+  await waitFor(() => {
     const state = store.getState();
     expect(accountSessionSelector.isCompleted(state) || accountSessionSelector.getError(state) !== null).toBe(
       true,
@@ -71,6 +71,7 @@ async function typeCredentials(email: string, password: string) {
 }
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   remoteConfigService.mergeAndSetConfig({}, {});
 });
@@ -154,7 +155,7 @@ describe('the log-in screen', () => {
     expect(screen.getByText('There was a problem loading the login form.')).toBeOnTheScreen();
 
     await userEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
-    await eventually(() => expect(screen.getByText('Log in using your Mervo account')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Log in using your Mervo account')).toBeOnTheScreen());
     expect(requestsTo('/mobile/v1/session')).toHaveLength(2);
   });
 });
@@ -165,21 +166,21 @@ describe('the log-in form', () => {
     await typeCredentials('shopper@example.com', 'Quiv-test-1');
 
     await userEvent.press(signIn());
-    await eventually(() => expect(isCustomerLoggedIn(store.getState())).toBe(true));
+    await waitFor(() => expect(isCustomerLoggedIn(store.getState())).toBe(true));
 
     expect(loginRequests().map((request) => request.body)).toEqual([
       { login: 'shopper@example.com', password: 'Quiv-test-1', deviceId: 'fake-push-token' },
     ]);
     expect(test.fakes.alertDialog.shown).toEqual([]);
     // The log-in pipelines take the customer on; from checkout, to the checkout's address choice.
-    await eventually(() => expect(app.stackRouteNames()[0]).toBe(RouteName.Home));
+    await waitFor(() => expect(app.stackRouteNames()[0]).toBe(RouteName.Home));
   });
 
   it('sends what was typed as it is, blanks too', async () => {
     await openLogin();
     await typeCredentials('   ', 'pw');
     await userEvent.press(signIn());
-    await eventually(() => expect(loginRequests()).toHaveLength(1));
+    await waitFor(() => expect(loginRequests()).toHaveLength(1));
     expect(loginRequests()[0]?.body).toMatchObject({ login: '   ', password: 'pw' });
   });
 
@@ -192,10 +193,13 @@ describe('the log-in form', () => {
     await typeCredentials(email, password);
     // The JavaScript animation driver keeps to the clock under Jest; the native one's stand-in does not.
     jest.replaceProperty(Platform, 'OS', 'web');
+    startFakeClock();
 
-    await userEvent.press(signIn());
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(signIn());
     // Part way through the shake.
-    await settle(90);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(90);
+    });
 
     const other = shaken === 'email' ? 'password' : 'email';
     expect(Math.abs(translationOf(shaken))).toBeGreaterThan(0);
@@ -208,7 +212,7 @@ describe('the log-in form', () => {
     await typeCredentials('shopper@example.com', 'not-it');
 
     await userEvent.press(signIn());
-    await eventually(() => expect(test.fakes.alertDialog.shown).toHaveLength(1));
+    await waitFor(() => expect(test.fakes.alertDialog.shown).toHaveLength(1));
     expect(test.fakes.alertDialog.shown[0]).toMatchObject({
       title: 'We can’t log you in',
       message: 'Sorry, we didn’t recognise those login details. Please try again.',
@@ -221,7 +225,7 @@ describe('the log-in form', () => {
     expect(screen.getByTestId('password')).toHaveDisplayValue('not-it');
 
     await userEvent.press(signIn());
-    await eventually(() => expect(test.fakes.alertDialog.shown).toHaveLength(2));
+    await waitFor(() => expect(test.fakes.alertDialog.shown).toHaveLength(2));
     expect(loginRequests()).toHaveLength(2);
   });
 
@@ -231,7 +235,7 @@ describe('the log-in form', () => {
     await typeCredentials('shopper@example.com', 'Quiv-test-1');
 
     await userEvent.press(signIn());
-    await eventually(() => expect(mervoLogin.isLoading(store.getState())).toBe(true));
+    await waitFor(() => expect(mervoLogin.isLoading(store.getState())).toBe(true));
 
     expect(screen.getByTestId('email')).toHaveProp('editable', false);
     expect(screen.getByTestId('password')).toHaveProp('editable', false);
@@ -240,7 +244,7 @@ describe('the log-in form', () => {
     await userEvent.press(screen.getByTestId('login-register-button'));
     expect(app.currentRoute()?.name).toBe(RouteName.Login);
 
-    await eventually(() => expect(isCustomerLoggedIn(store.getState())).toBe(true), { timeoutMs: 3000 });
+    await waitFor(() => expect(isCustomerLoggedIn(store.getState())).toBe(true), { timeout: 3000 });
   });
 
   it('leads to the registration, keeping where the log-in started', async () => {
@@ -268,7 +272,7 @@ describe('the log-in form', () => {
     await openLogin();
     await typeCredentials('shopper@example.com', 'not-it');
     await userEvent.press(signIn());
-    await eventually(() => expect(mervoLogin.getError(store.getState())).not.toBeNull());
+    await waitFor(() => expect(mervoLogin.getError(store.getState())).not.toBeNull());
 
     await app.navigate(() => test.services.navigationService.reset(RouteName.Home));
 

@@ -1,6 +1,6 @@
 // The postcode checker and the e-mail collection on the welcome screen, over the real store, router
 // and API client against the stand-in.
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { RouteName } from '../../navigation/routeName';
@@ -12,7 +12,6 @@ import type { AppStore } from '../../store/types';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
 import { WelcomeScene } from '../welcome/WelcomeScene';
 import { PERSISTED_POSTCODE_CHECKER_VALIDATED_INPUT_KEY } from './PostcodeCheckerComponent';
 
@@ -37,7 +36,7 @@ async function openWelcome(arrange: (test: TestServices) => void | Promise<void>
     store,
     screens: { [RouteName.Welcome]: WelcomeScene },
   });
-  await eventually(() => expect(input()).toBeOnTheScreen());
+  await waitFor(() => expect(input()).toBeOnTheScreen());
 }
 
 const input = () => screen.getByTestId('postcode-checker-input');
@@ -65,7 +64,7 @@ async function check(typed: string) {
 }
 
 async function sheetShown() {
-  await eventually(() => expect(sheet()).toBeOnTheScreen());
+  await waitFor(() => expect(sheet()).toBeOnTheScreen());
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -89,7 +88,7 @@ describe('the postcode checker', () => {
     await openWelcome();
 
     await check('no code 1');
-    await eventually(() => expect(errorMessage()).toBeOnTheScreen());
+    await waitFor(() => expect(errorMessage()).toBeOnTheScreen());
 
     expect(checks()).toEqual(['nocode1']);
     expect(errorMessage()).toHaveTextContent('Please enter a valid postcode.');
@@ -112,14 +111,14 @@ describe('the postcode checker', () => {
   ])('tells of %s', async (_case, typed, message) => {
     await openWelcome();
     await check(typed);
-    await eventually(() => expect(errorMessage()).toHaveTextContent(message));
+    await waitFor(() => expect(errorMessage()).toHaveTextContent(message));
   });
 
   it('remembers a valid postcode as typed, which the next start offers again, and the app goes Home', async () => {
     await openWelcome();
 
     await check('N1 9GU');
-    await eventually(() => expect(app.stackRouteNames()).toEqual([RouteName.Home]));
+    await waitFor(() => expect(app.stackRouteNames()).toEqual([RouteName.Home]));
 
     expect(checks()).toEqual(['N19GU']);
     expect(await test.fakes.plainStore.getItem(PERSISTED_POSTCODE_CHECKER_VALIDATED_INPUT_KEY)).toBe(
@@ -135,7 +134,7 @@ describe('the postcode checker', () => {
         (await stored.getItem(PERSISTED_POSTCODE_CHECKER_VALIDATED_INPUT_KEY)) ?? '',
       );
     });
-    await eventually(() => expect(input()).toHaveDisplayValue('N1 9GU'));
+    await waitFor(() => expect(input()).toHaveDisplayValue('N1 9GU'));
   });
 
   it('does not remember a valid postcode that comes back while another screen has the focus', async () => {
@@ -145,7 +144,7 @@ describe('the postcode checker', () => {
     fireEvent.changeText(input(), 'N1 9GU');
     await userEvent.press(checkButton());
     await app.navigate(() => test.services.navigationService.push(RouteName.Login));
-    await eventually(() => expect(app.stackRouteNames()).toEqual([RouteName.Home]), { timeoutMs: 3000 });
+    await waitFor(() => expect(app.stackRouteNames()).toEqual([RouteName.Home]), { timeout: 3000 });
 
     expect(await test.fakes.plainStore.getItem(PERSISTED_POSTCODE_CHECKER_VALIDATED_INPUT_KEY)).toBeNull();
   });
@@ -155,7 +154,7 @@ describe('the postcode checker', () => {
     await openWelcome();
 
     await check('N1 9GU');
-    await eventually(() => expect(test.fakes.alertDialog.shown).toHaveLength(1));
+    await waitFor(() => expect(test.fakes.alertDialog.shown).toHaveLength(1));
     expect(test.fakes.alertDialog.shown[0]).toMatchObject({
       title: 'Something went wrong',
       message: "We couldn't validate the postcode. Please try again later.",
@@ -163,7 +162,7 @@ describe('the postcode checker', () => {
 
     act(() => test.fakes.alertDialog.press('OK'));
     await check('N1 9GU');
-    await eventually(() => expect(app.stackRouteNames()).toEqual([RouteName.Home]));
+    await waitFor(() => expect(app.stackRouteNames()).toEqual([RouteName.Home]));
   });
 });
 
@@ -179,11 +178,11 @@ describe('the e-mail collection', () => {
         'Drop your email and we’ll let you know if we start delivering to SW1A 1AA. We promise that’s all we’ll use it for.',
       ),
     ).toBeOnTheScreen();
-    await eventually(() => expect(pageViews()).toEqual(['POSTCODE_CHECKER', 'OOA_EMAIL']));
+    await waitFor(() => expect(pageViews()).toEqual(['POSTCODE_CHECKER', 'OOA_EMAIL']));
 
     fireEvent.changeText(screen.getByPlaceholderText('Your email address'), 'later@example.com');
     await userEvent.press(screen.getByRole('button', { name: 'LET ME KNOW' }));
-    await eventually(() => expect(screen.getByText('Got it, thanks.')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Got it, thanks.')).toBeOnTheScreen());
 
     expect(storedPostcodes()).toEqual([{ email: 'later@example.com', postcode: 'SW1A 1AA' }]);
     expect(
@@ -204,12 +203,12 @@ describe('the e-mail collection', () => {
       await sheetShown();
       fireEvent.changeText(screen.getByPlaceholderText('Your email address'), 'later@example.com');
       await userEvent.press(screen.getByRole('button', { name: 'LET ME KNOW' }));
-      await eventually(() => expect(screen.getByText('Got it, thanks.')).toBeOnTheScreen());
+      await waitFor(() => expect(screen.getByText('Got it, thanks.')).toBeOnTheScreen());
 
       await act(async () => {
         await close();
       });
-      await eventually(() => expect(sheet()).not.toBeOnTheScreen());
+      await waitFor(() => expect(sheet()).not.toBeOnTheScreen());
 
       await check('SW1A 1AA');
       await sheetShown();
@@ -225,7 +224,7 @@ describe('the e-mail collection', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Your email address'), 'not an address');
     await userEvent.press(screen.getByRole('button', { name: 'LET ME KNOW' }));
-    await eventually(() => expect(test.fakes.alertDialog.shown).toHaveLength(1));
+    await waitFor(() => expect(test.fakes.alertDialog.shown).toHaveLength(1));
 
     expect(test.fakes.alertDialog.shown[0]).toMatchObject({
       title: 'Something went wrong',
@@ -255,7 +254,7 @@ describe('the e-mail collection', () => {
     });
 
     expect(taken).toBe(true);
-    await eventually(() => expect(sheet()).not.toBeOnTheScreen());
+    await waitFor(() => expect(sheet()).not.toBeOnTheScreen());
     expect(app.stackRouteNames()).toEqual([RouteName.Welcome]);
     expect(handlers).toHaveLength(othersListening);
   });

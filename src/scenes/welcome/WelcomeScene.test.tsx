@@ -1,6 +1,6 @@
 // The welcome screen over the real store, router and API client against the stand-in: what it
 // waits for, when the splash screen goes, and the form it then offers.
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { RouteName } from '../../navigation/routeName';
@@ -12,7 +12,6 @@ import { startFakeClock, settleUntil } from '../../testing/fakeClock';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
 import { LAUNCH_IMAGE_SPLASH_DELAY_MS, SPINNER_TIMEOUT_MS, WelcomeScene } from './WelcomeScene';
 
 const backend = setUpStandInBackend();
@@ -68,7 +67,7 @@ describe('the welcome screen', () => {
     expect(sessionRequests()).toEqual([]);
 
     await answerConfig('loaded');
-    await eventually(() => expect(form()).toBeOnTheScreen());
+    await waitFor(() => expect(form()).toBeOnTheScreen());
 
     expect(sessionRequests()).toHaveLength(1);
     expect(screen.getByText('OR')).toBeOnTheScreen();
@@ -147,7 +146,7 @@ describe('the welcome screen', () => {
   it('opens the log-in, and closes the keyboard at a tap beside the field', async () => {
     jest.spyOn(remoteConfigService, 'loadRemoteConfig').mockResolvedValue(defaultRemoteConfig);
     openWelcome();
-    await eventually(() => expect(form()).toBeOnTheScreen());
+    await waitFor(() => expect(form()).toBeOnTheScreen());
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
 
     await userEvent.press(screen.getByTestId('welcome-launch-image'));

@@ -1,6 +1,6 @@
 // The single-sign-on log-in over the real store, router and API client against the stand-in: the
 // page's address, the message exchange with the page, and what the app accepts of it.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fetch } from 'undici';
 
 import type { ApiCallContext } from '../../../api/apiMiddleware';
@@ -21,7 +21,6 @@ import type { AppStore } from '../../../store/types';
 import { renderAppScreens, type RenderedAppScreens } from '../../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../../testing/testServices';
-import { eventually } from '../../../testing/waitFor';
 import { LoginScene } from '../LoginScene';
 import { SEND_SESSION_DATA_SCRIPT } from './sessionMessages';
 import { DATA_LOADING_TIMEOUT, SSOLoginComponent } from './SSOLoginComponent';
@@ -66,7 +65,7 @@ async function openSSOLogin({
     initialRouteName: RouteName.Login,
     initialParams: params,
   });
-  await eventually(() => expect(screen.getByTestId('sso-web-view')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId('sso-web-view')).toBeOnTheScreen());
 }
 
 const page = () => screen.getByTestId('sso-web-view');
@@ -205,7 +204,7 @@ describe('the messages of the single-sign-on page', () => {
       firstName: 'Alex',
     });
     // The requests the log-in sets off belong to the page's session.
-    await eventually(() => {
+    await waitFor(() => {
       const addresses = backend.receivedRequests().find((request) => request.url === '/mobile/v1/addresses');
       expect(addresses?.headers['x-session-id']).toBe(session.sessionId);
     });
