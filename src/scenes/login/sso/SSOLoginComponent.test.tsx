@@ -227,6 +227,25 @@ describe('the messages of the single-sign-on page', () => {
     expect(isCustomerLoggedIn(store.getState())).toBe(true);
   });
 
+  it('reports a session id it cannot store, logs nothing in, and takes the page’s next answer', async () => {
+    await openSSOLogin();
+    const session = await logInOnThePage();
+    test.fakes.secureStore.failOnce('setItem', new Error('keychain locked'));
+
+    await pagePosts(JSON.stringify(session));
+
+    expect(completions).toEqual([]);
+    expect(test.fakes.crashReporter.exceptions.map((report) => [report.error, report.level])).toEqual([
+      [new Error('keychain locked'), CrashReportLevel.Warning],
+    ]);
+    expect(app.currentRoute()?.name).toBe(RouteName.Login);
+
+    // The session service keeps the id it failed to write, and the requests carry it.
+    await pagePosts(JSON.stringify(session));
+    expect(completions).toHaveLength(1);
+    expect(await test.services.sessionService.getCurrentSessionId()).toBe(session.sessionId);
+  });
+
   const PAGE = 'the page';
   it.each<[string, string, string | null, string]>([
     [
