@@ -15,6 +15,7 @@ import {
   type SceneProps,
 } from '../components/scene/SceneOutline';
 import { LoginScene } from '../scenes/login/LoginScene';
+import { paymentMethodsHeaderOptions } from '../scenes/paymentMethods/PaymentMethodsEditButton';
 import { PlaceholderScene } from '../scenes/placeholder/PlaceholderScene';
 import { WelcomeScene } from '../scenes/welcome/WelcomeScene';
 import { variables } from '../templates/quiv/variables';
@@ -90,7 +91,11 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     'Select Delivery Address',
     'modal',
   ),
-  screen(RouteName.PaymentMethods, placeholder(noBar), 'Payments'),
+  screen(
+    RouteName.PaymentMethods,
+    SceneOutline(noBar, paymentMethodsHeaderOptions)(PlaceholderScene),
+    'Payments',
+  ),
   screen(RouteName.RemovePaymentMethods, placeholder(noBar), 'Remove payments'),
   screen(RouteName.OrderHistory, placeholder(noBar), 'My Orders'),
   screen(RouteName.Home, placeholder(header('search-hamburger'), topBar), 'Home'),

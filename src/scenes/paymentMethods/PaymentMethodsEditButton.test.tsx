@@ -1,0 +1,71 @@
+// The payment methods' EDIT button in the app's own navigator, over the real store and API client
+// against the stand-in.
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { AppRoot } from '../../app/AppRoot';
+import { RouteName } from '../../navigation/routeName';
+import { loginCustomer } from '../../state/account/loginActions';
+import { fetchUserPayments } from '../../state/payments/listActions';
+import { paymentMethodsList } from '../../state/payments/selectors';
+import { createAppStore } from '../../store/createAppStore';
+import { storeRegistry } from '../../store/storeRegistry';
+import type { AppStore } from '../../store/types';
+import { setUpStandInBackend } from '../../testing/standInBackend';
+import { createTestServices, type TestServices } from '../../testing/testServices';
+
+const backend = setUpStandInBackend();
+
+let test: TestServices;
+let store: AppStore;
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+async function start({ loggedIn }: { loggedIn: boolean }) {
+  test = createTestServices({ backendUrl: backend.url });
+  store = createAppStore(test.services);
+  storeRegistry.registerStore(store);
+  render(<AppRoot services={test.services} store={store} />);
+  await settle();
+  if (loggedIn) {
+    await act(async () => {
+      await store.dispatch(loginCustomer('shopper@example.com', 'Quiv-test-1', false));
+    });
+  }
+  await act(async () => {
+    await store.dispatch(fetchUserPayments());
+  });
+  await waitFor(() => expect(paymentMethodsList.isLoading(store.getState())).toBe(false));
+}
+
+async function openPaymentMethods(params: { isCheckout?: boolean }) {
+  act(() => test.services.navigationService.navigate(RouteName.PaymentMethods, params));
+  await settle();
+}
+
+const edit = () => screen.queryByRole('button', { name: 'EDIT' });
+
+describe('the payment methods’ EDIT button', () => {
+  it('leads a customer with stored methods to their removal', async () => {
+    await start({ loggedIn: true });
+    await openPaymentMethods({});
+
+    await userEvent.press(await screen.findByRole('button', { name: 'EDIT' }));
+    await settle();
+
+    expect(test.services.navigationService.getCurrentRoute()).toMatchObject({
+      name: RouteName.RemovePaymentMethods,
+      params: { isCheckout: false },
+    });
+  });
+
+  it.each([
+    ['for a guest, who has no methods', false, {}],
+    ['at checkout without a chosen address, where no stored method is valid', true, { isCheckout: true }],
+  ])('is not there %s', async (_case, loggedIn, params) => {
+    await start({ loggedIn });
+    await openPaymentMethods(params);
+
+    expect(screen.getByTestId('scene-PaymentMethods')).toBeOnTheScreen();
+    expect(edit()).not.toBeOnTheScreen();
+  });
+});
