@@ -18,6 +18,9 @@ import { basketEpics } from '../state/basket/epics';
 import { checkoutEpics } from '../state/checkout/epics';
 import { cmsEpics } from '../state/catalogue/cmsEpics';
 import { categoryNavigationEpics } from '../state/catalogue/navigationEpics';
+import { customerRegisteredEventEpics } from '../state/engagement/accountEventEpics';
+import { pageViewEpics } from '../state/engagement/pageViewEpics';
+import { fulfilPromotionEventEpics } from '../state/engagement/promotionEventEpics';
 import { consentsRefreshEpics } from '../state/marketing/epics';
 import { reorderEpics } from '../state/orders/epics';
 import { addingPaypalEpics, paymentMethodRemovalEpics } from '../state/payments/epics';
@@ -58,8 +61,11 @@ export const rootEpicGroups: Readonly<Record<string, AppEpic>> = {
   shopStatusRedirectEpics,
   navigateHomeAfterValidPostcode,
   passLocalEpicActions,
+  fulfilPromotionEventEpics,
   postLocalPushNotification,
+  pageViewEpics,
   paymentMethodRemovalEpics,
+  customerRegisteredEventEpics,
 };
 
 export const rootEpic: AppEpic = combineSafe(...Object.values(rootEpicGroups));

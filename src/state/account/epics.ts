@@ -4,6 +4,7 @@ import type { AnyAction } from '../../store/actions';
 import { combineSafe } from '../../store/combineSafe';
 import { ofAction } from '../../store/ofAction';
 import type { AppEpic } from '../../store/types';
+import { setAnalyticsUserIdAfterReceivingSession } from '../engagement/accountEventEpics';
 import { setAccountDetails, userAccountConfirmAge, userAccountUnconfirmAge } from './accountDetailsActions';
 import { getUserDetails } from './selectors';
 import { getSessionDataCompleted } from './sessionActions';
@@ -42,6 +43,9 @@ export const restoreAgeConfirmation: AppEpic = (action$, state$, { keyValueStore
     filter((action): action is NonNullable<typeof action> => action !== null),
   );
 
-export const accountDetailsEpics = combineSafe(setAccountDetailsAndSendAnalyticsAfterReceivingSession);
+export const accountDetailsEpics = combineSafe(
+  setAccountDetailsAndSendAnalyticsAfterReceivingSession,
+  setAnalyticsUserIdAfterReceivingSession,
+);
 
 export const ageConfirmationEpics = combineSafe(persistAgeConfirmation, restoreAgeConfirmation);

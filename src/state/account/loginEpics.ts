@@ -17,6 +17,7 @@ import { selectAddressId } from '../address/selectionActions';
 import { getSubmitPostcode, userAddresses } from '../address/selectors';
 import { fetchBasketItems } from '../basket/listActions';
 import { basketMergedAfterSession } from '../checkout/basketMergedAfterLogin';
+import { loginEventEpics } from '../engagement/accountEventEpics';
 import { requestOrderList } from '../orders/actions';
 import { setAccountDetails, setAccountDetailsCrisisStage2 } from './accountDetailsActions';
 import { customerLoginCompleted } from './loginActions';
@@ -145,6 +146,7 @@ export const handleCustomerLoginNavigation: AppEpic = (action$, state$, services
   );
 
 export const loginEpics = combineSafe(
+  loginEventEpics,
   handleCustomerLoginNavigation,
   loadCustomerAddressesAfterDetailsSet,
   setSessionAfterLogin,
