@@ -8,6 +8,7 @@ import type { AnyAction } from '../../store/actions';
 import { combineSafe } from '../../store/combineSafe';
 import { ofAction } from '../../store/ofAction';
 import type { AppEpic } from '../../store/types';
+import { checkoutAnalyticsEpics } from '../engagement/checkoutAnalyticsEpics';
 import { checkoutSelectAddressId } from '../address/selectionActions';
 import { fetchMarketingGranularFlags } from '../marketing/actions';
 import { paymentSelectionEpics } from '../payments/epics';
@@ -74,6 +75,6 @@ export const checkoutEpics = combineSafe(
   checkoutSlotEpics,
   checkoutBasketErrorEpics,
   checkoutConsentCheckboxEpics,
-  // The checkout analytics group goes here.
+  checkoutAnalyticsEpics,
   voucherEpics,
 );
