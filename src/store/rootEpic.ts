@@ -1,9 +1,6 @@
 import { deepLinkEpics } from '../services/links/deepLinkEpics';
 import { monitoringEpics } from '../services/monitoringEpics';
-import {
-  postLocalPushNotification,
-  pushNotificationEpics,
-} from '../services/notifications/pushNotificationEpics';
+import { postLocalPushNotification } from '../services/notifications/pushNotificationEpics';
 import { remoteConfigEpics } from '../services/remoteConfig/epics';
 import { accountDetailsEpics, ageConfirmationEpics } from '../state/account/epics';
 import { loginEpics } from '../state/account/loginEpics';
@@ -20,7 +17,9 @@ import { cmsEpics } from '../state/catalogue/cmsEpics';
 import { categoryNavigationEpics } from '../state/catalogue/navigationEpics';
 import { customerRegisteredEventEpics } from '../state/engagement/accountEventEpics';
 import { pageViewEpics } from '../state/engagement/pageViewEpics';
+import { postCheckoutEpics } from '../state/engagement/postCheckoutEpics';
 import { fulfilPromotionEventEpics } from '../state/engagement/promotionEventEpics';
+import { sendOrdersInfoToMentionMeAfterSuccessfulCheckout } from '../state/engagement/referralOrderEpics';
 import { consentsRefreshEpics } from '../state/marketing/epics';
 import { reorderEpics } from '../state/orders/epics';
 import { addingPaypalEpics, paymentMethodRemovalEpics } from '../state/payments/epics';
@@ -37,13 +36,13 @@ import type { AppEpic } from './types';
  * subscription runs at start-up in this order.
  */
 export const rootEpicGroups: Readonly<Record<string, AppEpic>> = {
+  sendOrdersInfoToMentionMeAfterSuccessfulCheckout,
   addressSelectionPersistenceEpics,
   ageConfirmationEpics,
   monitoringEpics,
   basketEpics,
   checkoutEpics,
-  // In the place of the post-checkout group, which will hold them.
-  pushNotificationEpics,
+  postCheckoutEpics,
   loginEpics,
   logoutEpics,
   openingTimeEpics,

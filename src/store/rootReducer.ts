@@ -14,6 +14,7 @@ import { cmsReducer } from '../state/catalogue/cmsReducer';
 import { navigationReducer } from '../state/catalogue/navigationReducer';
 import { searchSuggestionsReducer, searchTermReducer } from '../state/catalogue/searchReducer';
 import { feedbackReducer } from '../state/engagement/feedbackReducer';
+import { postCheckoutReducer } from '../state/engagement/postCheckoutReducer';
 import { marketingReducer } from '../state/marketing/reducer';
 import { ordersReducer } from '../state/orders/reducer';
 import { paymentsReducer } from '../state/payments/reducer';
@@ -47,6 +48,7 @@ const slices = {
   searchTerm: searchTermReducer,
   fulfilmentAvailability: fulfilmentAvailabilityReducer,
   promotionPage: promotionPageReducer,
+  postCheckout: postCheckoutReducer,
 };
 
 export const rootReducer = combineSlices(slices);
