@@ -9,8 +9,9 @@ import { setAccountDetails } from '../account/accountDetailsActions';
 import { getUserDetails } from '../account/selectors';
 import { requestSessionData } from '../account/sessionActions';
 import { checkoutSelectPaymentMethod } from '../payments/selectionActions';
-import { checkoutConfirmCompleted, requestConfirmCheckout } from '../checkout/confirmActions';
-import { checkoutConfirm, getCompleteCheckoutData } from '../checkout/confirmSelectors';
+import { checkoutConfirmCompleted } from '../checkout/confirmActions';
+import { checkoutConfirm } from '../checkout/confirmSelectors';
+import { checkoutPlaceOrder } from '../checkout/placeOrderActions';
 import { getCheckoutSummary } from '../checkout/summarySelectors';
 import { CUSTOMER, PAYPAL_ACCOUNT } from '../checkout/testing/checkoutStore';
 import { chooseSlot, startCheckout } from '../checkout/testing/checkoutFlow';
@@ -57,13 +58,18 @@ describe('a confirmed order', () => {
     const confirmed = getCheckoutSummary(state());
     test.fakes.analytics.events.length = 0;
 
-    await test.store.dispatch(requestConfirmCheckout(getCompleteCheckoutData(state())));
-    expect(checkoutConfirm.isCompleted(state())).toBe(true);
+    test.store.dispatch(checkoutPlaceOrder());
+    await eventually(() => expect(checkoutConfirm.isCompleted(state())).toBe(true));
     return confirmed;
   }
 
   it('reports the totals the shopper confirmed, vouchers and their delivery charge included', async () => {
     const confirmed = await placeOrderWithVouchers(['FREEDELIVERY', 'SAVE10']);
+    // The placed order clears the vouchers before the purchase is reported.
+    expect(getCheckoutSummary(state())).toMatchObject({
+      appliedVouchersValue: { amount: '0.00' },
+      appliedVouchersNames: [],
+    });
     expect(confirmed).toMatchObject({
       total: { amount: '20.70', currency: 'GBP' },
       subtotalAfterCustomerDiscount: { amount: '23.29', currency: 'GBP' },
