@@ -17,6 +17,7 @@ import { cmsEpics } from '../state/catalogue/cmsEpics';
 import { categoryNavigationEpics } from '../state/catalogue/navigationEpics';
 import { customerRegisteredEventEpics } from '../state/engagement/accountEventEpics';
 import { pageViewEpics } from '../state/engagement/pageViewEpics';
+import { paymentAddFailureEventEpics } from '../state/engagement/paymentEventEpics';
 import { postCheckoutEpics } from '../state/engagement/postCheckoutEpics';
 import { fulfilPromotionEventEpics } from '../state/engagement/promotionEventEpics';
 import { sendOrdersInfoToMentionMeAfterSuccessfulCheckout } from '../state/engagement/referralOrderEpics';
@@ -63,6 +64,7 @@ export const rootEpicGroups: Readonly<Record<string, AppEpic>> = {
   fulfilPromotionEventEpics,
   postLocalPushNotification,
   pageViewEpics,
+  paymentAddFailureEventEpics,
   paymentMethodRemovalEpics,
   customerRegisteredEventEpics,
 };
