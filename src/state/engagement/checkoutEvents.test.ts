@@ -1,9 +1,6 @@
 // The checkout's reports: its start, and the purchase of a confirmed order to analytics, the social
 // network and attribution, through the real store against the stand-in's seeded customer.
-import { createAppStore } from '../../store/createAppStore';
-import type { AppStore } from '../../store/types';
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { createTestServices, type TestServices } from '../../testing/testServices';
 import { eventually } from '../../testing/waitFor';
 import { setAccountDetails } from '../account/accountDetailsActions';
 import { getUserDetails } from '../account/selectors';
@@ -13,24 +10,24 @@ import { checkoutConfirmCompleted } from '../checkout/confirmActions';
 import { checkoutConfirm } from '../checkout/confirmSelectors';
 import { checkoutPlaceOrder } from '../checkout/placeOrderActions';
 import { getCheckoutSummary } from '../checkout/summarySelectors';
-import { CUSTOMER, PAYPAL_ACCOUNT } from '../checkout/testing/checkoutStore';
+import {
+  type CheckoutTest,
+  CUSTOMER,
+  loggedInStore,
+  PAYPAL_ACCOUNT,
+} from '../checkout/testing/checkoutStore';
 import { chooseSlot, startCheckout } from '../checkout/testing/checkoutFlow';
 import { submitVouchers } from '../checkout/voucherActions';
 import { getVouchers } from '../checkout/voucherSelectors';
 
 const backend = setUpStandInBackend();
-let test: TestServices & { store: AppStore };
+let test: CheckoutTest;
 
 /** The seeded customer, logged in at the stand-in and in the store, with social events switched on. */
 async function loggedIn(): Promise<void> {
-  const services = createTestServices({
-    backendUrl: backend.url,
+  test = await loggedInStore(backend, CUSTOMER, undefined, {
     buildConfig: { QV_APP_FACEBOOK_EVENTS_ENABLED: 'true' },
   });
-  const { id } = backend.state.createSession();
-  backend.state.logSessionIn(id, CUSTOMER);
-  await services.services.sessionService.updateSessionId(id);
-  test = { ...services, store: createAppStore(services.services) };
   await test.store.dispatch(requestSessionData());
   expect(getUserDetails(test.store.getState()).customerNumber).toBe(CUSTOMER);
 }

@@ -4,24 +4,27 @@ import { CrashReportLevel } from '../../services/platform/crashReporter/types';
 import { MessagingAuthorizationStatus } from '../../services/platform/messaging/types';
 import { remoteConfigService } from '../../services/remoteConfig';
 import type { AnyAction } from '../../store/actions';
-import { createAppStore } from '../../store/createAppStore';
 import { localEpicService } from '../../store/localEpicService';
-import type { AppStore } from '../../store/types';
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { createTestServices, type TestServices } from '../../testing/testServices';
 import { eventually } from '../../testing/waitFor';
 import { requestSessionData } from '../account/sessionActions';
-import { checkoutConfirmCompleted, requestConfirmCheckout } from '../checkout/confirmActions';
-import { checkoutConfirm, getCompleteCheckoutData } from '../checkout/confirmSelectors';
+import { checkoutConfirmCompleted } from '../checkout/confirmActions';
+import { checkoutConfirm } from '../checkout/confirmSelectors';
+import { checkoutPlaceOrder } from '../checkout/placeOrderActions';
 import { chooseSlot, startCheckout } from '../checkout/testing/checkoutFlow';
-import { CUSTOMER, PAYPAL_ACCOUNT } from '../checkout/testing/checkoutStore';
+import {
+  type CheckoutTest,
+  CUSTOMER,
+  loggedInStore,
+  PAYPAL_ACCOUNT,
+} from '../checkout/testing/checkoutStore';
 import { checkoutSelectPaymentMethod } from '../payments/selectionActions';
 import { getPostCheckoutModal } from './postCheckoutSelectors';
 
 const ORDER_PATH = '/mention-me/api/consumer/v2/order';
 
 const backend = setUpStandInBackend();
-let test: TestServices & { store: AppStore };
+let test: CheckoutTest;
 let seen: AnyAction[] = [];
 const recording = localEpicService.getInput().subscribe((action) => seen.push(action));
 afterAll(() => recording.unsubscribe());
@@ -33,17 +36,12 @@ afterEach(() => remoteConfigService.setConfig(defaultConfig));
 
 /** The seeded customer, logged in at the stand-in and in the store. */
 async function loggedIn(partnerCode = 'quiv-stand-in'): Promise<void> {
-  const services = createTestServices({
-    backendUrl: backend.url,
+  test = await loggedInStore(backend, CUSTOMER, undefined, {
     buildConfig: {
       QV_APP_MENTION_ME_API_URL: `${backend.url}/mention-me`,
       QV_APP_MENTION_ME_PARTNER_CODE: partnerCode,
     },
   });
-  const { id } = backend.state.createSession();
-  backend.state.logSessionIn(id, CUSTOMER);
-  await services.services.sessionService.updateSessionId(id);
-  test = { ...services, store: createAppStore(services.services) };
   await test.store.dispatch(requestSessionData());
   seen = [];
 }
@@ -66,8 +64,8 @@ it('sends each placed order with its number, value and customer, and marks the o
   chooseSlot(test);
   test.store.dispatch(checkoutSelectPaymentMethod(PAYPAL_ACCOUNT));
 
-  await test.store.dispatch(requestConfirmCheckout(getCompleteCheckoutData(test.store.getState())));
-  expect(checkoutConfirm.isCompleted(test.store.getState())).toBe(true);
+  test.store.dispatch(checkoutPlaceOrder());
+  await eventually(() => expect(checkoutConfirm.isCompleted(test.store.getState())).toBe(true));
 
   await eventually(() =>
     expect(outcomes()).toEqual([
