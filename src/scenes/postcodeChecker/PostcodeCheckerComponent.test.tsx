@@ -9,6 +9,7 @@ import { defaultRemoteConfig } from '../../services/remoteConfig/defaultRemoteCo
 import { getSubmitPostcode } from '../../state/address/selectors';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
+import { startFakeClock } from '../../testing/fakeClock';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -67,7 +68,10 @@ async function sheetShown() {
   await waitFor(() => expect(sheet()).toBeOnTheScreen());
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the postcode checker', () => {
   it('shakes at an empty or blank postcode and sends nothing', async () => {
@@ -75,12 +79,22 @@ describe('the postcode checker', () => {
     // The JavaScript animation driver keeps to the clock under Jest; the native one's stand-in does not.
     jest.replaceProperty(Platform, 'OS', 'web');
 
+    startFakeClock();
+
     for (const typed of ['', '   ']) {
-      await check(typed);
+      fireEvent.changeText(input(), typed);
+      await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(checkButton());
+      // Part way through the shake.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(90);
+      });
       const moved = StyleSheet.flatten(input().parent?.parent?.props.style)?.transform?.[0] as
         { translateX?: number } | undefined;
       expect(Math.abs(moved?.translateX ?? 0)).toBeGreaterThan(0);
     }
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
     expect(checks()).toEqual([]);
   });
 
