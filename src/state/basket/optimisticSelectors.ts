@@ -9,6 +9,7 @@ import { isOutOfStock } from '../catalogue/productAccessors';
 import type { RootState } from '../../store/types';
 import {
   getBasketItemsScheduledUpdates,
+  getItemQuantityDebounceValue,
   getServerBasket,
   isGiftItem,
   isPaidItem,
@@ -126,4 +127,29 @@ export function getOptimisticBasketPaidItemBySku(state: RootState, sku: string):
 
 export function getOptimisticBasketGiftBySku(state: RootState, sku: string): BasketItem | null {
   return getOptimisticBasketGiftList(state).find((item) => item.product.sku === sku) ?? null;
+}
+
+/** The server's paid lines by sku (the first line of a sku), made once per server basket. */
+const getServerPaidItemsBySku = createSelector([getServerBasket], (basket) => {
+  const bySku = new Map<string, BasketItem>();
+  for (const item of basket.items) {
+    if (isPaidItem(item) && !bySku.has(item.product.sku)) bySku.set(item.product.sku, item);
+  }
+  return bySku;
+});
+
+/**
+ * A reader of one sku's paid line with its pending change, as `getOptimisticBasketPaidItemBySku`
+ * gives it, for one control: it hands back the same record until that sku's line or pending change
+ * changes, so a change to another sku redraws nothing that reads it.
+ */
+export function makeGetOptimisticBasketPaidItemBySku() {
+  return createSelector(
+    [
+      (state: RootState, sku: string) => getServerPaidItemsBySku(state).get(sku) ?? null,
+      (state: RootState, sku: string) => getItemQuantityDebounceValue(state, sku),
+    ],
+    (item, quantityDelta): BasketItem | null =>
+      item === null || quantityDelta === null ? item : { ...item, quantity: item.quantity + quantityDelta },
+  );
 }
