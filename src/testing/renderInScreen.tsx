@@ -13,7 +13,7 @@ export function renderInScreen(
     services,
     store,
     routeName = RouteName.Home,
-  }: { services: Services; store: AppStore; routeName?: RouteName },
+  }: { services: Services; store?: AppStore; routeName?: RouteName },
 ): RenderedAppScreens {
   function Screen() {
     return element;
