@@ -62,31 +62,37 @@ export function PriceComponent({
   const singleReduced = isSinglePriceReduced(base, final);
   const shownBase = times(base, quantity);
   const shownFinal = times(final, quantity);
-  const priceText = [styles.price, big && styles.big, textStyle];
+  // `big` wins over the weights of the row's parts.
+  const priceText = (...looks: StyleProp<TextStyle>[]) => [
+    styles.price,
+    ...looks,
+    big && styles.big,
+    textStyle,
+  ];
   const showsFinal = final !== null && final !== undefined && final.amount !== null;
   const showsRange = (final === null || final === undefined) && Boolean(lowPrice) && Boolean(highPrice);
 
   return (
     <View>
       <View style={[styles.row, style]}>
-        {isCatchWeight && <TextComponent style={priceText}>{CATCH_WEIGHT_PREFIX}</TextComponent>}
+        {isCatchWeight && <TextComponent style={priceText()}>{CATCH_WEIGHT_PREFIX}</TextComponent>}
         {showsFinal && (
           <MoneyComponent
             money={shownFinal}
             freeLabel={FREE_LABEL}
-            style={[priceText, styles.semibold, singleReduced && styles.promotion, finalPriceStyle]}
+            style={[...priceText(styles.semibold, singleReduced && styles.promotion), finalPriceStyle]}
           />
         )}
         {singleReduced && !isCatchWeight && (
           <MoneyComponent
             money={shownBase}
             freeLabel={FREE_LABEL}
-            style={[priceText, styles.oldPrice]}
+            style={priceText(styles.oldPrice)}
             {...testIdProps('product-old-price')}
           />
         )}
         {showsRange && (
-          <TextComponent style={[priceText, styles.semibold, reduced === true && styles.promotion]}>
+          <TextComponent style={priceText(styles.semibold, reduced === true && styles.promotion)}>
             <MoneyComponent money={lowPrice} freeLabel={FREE_LABEL} fontSize="inherit" />
             {' - '}
             <MoneyComponent money={highPrice} freeLabel={FREE_LABEL} fontSize="inherit" />

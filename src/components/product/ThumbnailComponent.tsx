@@ -23,6 +23,8 @@ export function ThumbnailComponent({ product, small = false }: { product: Produc
       source={{ uri: thumbnailUri(first.url) }}
       style={[styles.image, { width: size, height: size }]}
       resizeMode="contain"
+      accessible
+      accessibilityRole="image"
       accessibilityLabel={product.name}
     />
   );
