@@ -1,7 +1,7 @@
 // The content block every content-backed screen puts around its built-in content: it asks the store
 // for the entries of its request, draws the elements of the first entry, and falls back to its
 // children while the content service is off, after a failure or for an entry without elements.
-import { type ReactNode, useEffect, useEffectEvent, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -71,14 +71,14 @@ export function CMSComponent({
   const request = useEffectEvent(() => {
     if (!(persist && entries !== null)) getContent();
   });
-  const cleanup = useEffectEvent(() => {
-    if (!persist) cleanupContent();
-  });
+  // The clean-up of the request drawn now, taken when the block starts to show it.
+  const cleanupOfThisRequest = useEffectEvent(() => (persist ? null : cleanupContent));
   // Once per request the block shows: when first shown, and again for another request.
   useEffect(() => {
     if (!enabled) return undefined;
     request();
-    return () => cleanup();
+    const cleanup = cleanupOfThisRequest();
+    return () => cleanup?.();
   }, [enabled, key]);
 
   useContentRefreshOnActive(getContent, enabled);
@@ -120,13 +120,16 @@ export function CMSBlock(props: CMSBlockProps) {
 
   useEffect(() => holdContent(store, key), [store, key]);
 
-  const getContent = () => void dispatch(getCMSEntriesByContentType(request.contentType, request.fields));
-  const cleanupContent = () => {
+  const getContent = useCallback(
+    () => void dispatch(getCMSEntriesByContentType(request.contentType, request.fields)),
+    [dispatch, request],
+  );
+  const cleanupContent = useCallback(() => {
     // Judged once every block of this drawing has taken or let go of its request.
     queueMicrotask(() => {
       if (!isContentHeld(store, key)) dispatch(resetCMSEntries(request.contentType, request.fields));
     });
-  };
+  }, [dispatch, store, key, request]);
 
   return (
     <CMSComponent

@@ -24,9 +24,12 @@ export class CMSErrorBoundaryComponent extends Component<
   CMSErrorBoundaryState
 > {
   static contextType = ServicesContext;
-  declare context: ContextType<typeof ServicesContext>;
 
   state: CMSErrorBoundaryState = { error: null };
+
+  private services(): ContextType<typeof ServicesContext> {
+    return this.context as ContextType<typeof ServicesContext>;
+  }
 
   static getDerivedStateFromError(error: unknown): CMSErrorBoundaryState {
     return { error };
@@ -38,13 +41,13 @@ export class CMSErrorBoundaryComponent extends Component<
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    this.context?.crashReporter.captureMessage(this.getErrorMessage(error), CrashReportLevel.Warning);
+    this.services()?.crashReporter.captureMessage(this.getErrorMessage(error), CrashReportLevel.Warning);
   }
 
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    if (this.context?.config.env !== TEST_ENVIRONMENT) return null;
+    if (this.services()?.config.env !== TEST_ENVIRONMENT) return null;
     return <TextComponent>{this.getErrorMessage(error)}</TextComponent>;
   }
 }
