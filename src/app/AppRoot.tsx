@@ -22,6 +22,7 @@ import { activeRouteChanged } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
 import type { RouteParams } from '../navigation/routeName';
+import { ClosingSoonNotification } from '../scenes/shopStatus/ClosingSoonNotification';
 import { ServicesProvider } from '../services/servicesContext';
 import type { Services } from '../services/types';
 import type { AppStore, RootState } from '../store/types';
@@ -86,6 +87,7 @@ export function AppRoot({ services, store }: AppRootProps) {
                 <NavigationContainer ref={setNavigator} onStateChange={reportRouteChange} theme={theme}>
                   <AppNavigator />
                 </NavigationContainer>
+                <ClosingSoonNotification />
                 <PortalDest name="bottomModal" />
                 <PortalDest name="standardModal" />
                 {services.config.env === TEST_ENVIRONMENT && <TestingToolkitComponent />}
