@@ -14,9 +14,13 @@ import {
   type SceneOutlineOptions,
   type SceneProps,
 } from '../components/scene/SceneOutline';
+import { HomeScene } from '../scenes/home/HomeScene';
+import { LandingPageScene } from '../scenes/landingPage/LandingPageScene';
 import { LoginScene } from '../scenes/login/LoginScene';
 import { paymentMethodsHeaderOptions } from '../scenes/paymentMethods/PaymentMethodsEditButton';
 import { PlaceholderScene } from '../scenes/placeholder/PlaceholderScene';
+import { ForceUpdateScene } from '../scenes/shopStatus/ForceUpdateScene';
+import { ShopClosedScene } from '../scenes/shopStatus/ShopClosedScene';
 import { WelcomeScene } from '../scenes/welcome/WelcomeScene';
 import { variables } from '../templates/quiv/variables';
 import { RouteName, type RouteParams } from './routeName';
@@ -46,7 +50,6 @@ const textParam =
 // Frame options that differ from the defaults.
 const noBar: SceneOutlineOptions = { showBasketBar: false };
 const status: SceneOutlineOptions = { showServiceStatus: true };
-const topBar: SceneOutlineOptions = { showTopBar: true };
 const hide: SceneOutlineOptions = { hideContentWhenAppIsInactive: true };
 const header = (type: HeaderType): SceneOutlineOptions => ({ header: type });
 
@@ -98,7 +101,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   ),
   screen(RouteName.RemovePaymentMethods, placeholder(noBar), 'Remove payments'),
   screen(RouteName.OrderHistory, placeholder(noBar), 'My Orders'),
-  screen(RouteName.Home, placeholder(header('search-hamburger'), topBar), 'Home'),
+  screen(RouteName.Home, HomeScene, 'Home'),
   screen(RouteName.PromotionPage, placeholder(header('product-list'), status)),
   screen(
     RouteName.Subcategory,
@@ -144,15 +147,15 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.NeedHelpMenu, placeholder(noBar), 'Need Help'),
   screen(RouteName.MarketingConsents, placeholder(noBar), 'Marketing Communication'),
   screen(RouteName.FAQ, placeholder(noBar), 'FAQ'),
-  screen(RouteName.LandingPage, placeholder(noBar), textParam('landingPageName', '')),
+  screen(RouteName.LandingPage, LandingPageScene, textParam('landingPageName', '')),
   screen(RouteName.ContactInfo, placeholder(noBar), 'Contact'),
   screen(RouteName.ContactForm, placeholder(noBar), 'Contact us'),
   screen(RouteName.LiveChat, placeholder(noBar), 'Live chat'),
   screen(RouteName.Favourites, placeholder(header('product-list'), status), 'Favourites'),
   screen(RouteName.MentionMeReferralPage, placeholder(header('close-as-back'), noBar), ''),
   screen(RouteName.MentionMeRefereePage, placeholder(header('close-as-back'), noBar), ''),
-  screen(RouteName.UpdateInfo, placeholder(header('none'), noBar)),
-  screen(RouteName.ShopClosed, placeholder(header('none'), noBar)),
+  screen(RouteName.UpdateInfo, ForceUpdateScene),
+  screen(RouteName.ShopClosed, ShopClosedScene),
 ];
 
 const TRANSITIONS: Record<ScreenTransition, StackNavigationOptions> = {
