@@ -14,6 +14,7 @@ import {
   type SceneOutlineOptions,
   type SceneProps,
 } from '../components/scene/SceneOutline';
+import { CatalogueScene } from '../scenes/catalogue/CatalogueScene';
 import { HomeScene } from '../scenes/home/HomeScene';
 import { LandingPageScene } from '../scenes/landingPage/LandingPageScene';
 import { LoginScene } from '../scenes/login/LoginScene';
@@ -109,11 +110,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     textParam('name', 'Category'),
   ),
   screen(RouteName.PromotionsList, placeholder(header('product-list'), status)),
-  screen(
-    RouteName.CatalogueListing,
-    placeholder(header('product-list'), status),
-    textParam('name', 'Category'),
-  ),
+  screen(RouteName.CatalogueListing, CatalogueScene, textParam('name', 'Category')),
   screen(
     RouteName.Basket,
     placeholder(header('search-close'), status, noBar),
