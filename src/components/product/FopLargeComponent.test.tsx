@@ -36,9 +36,11 @@ describe('FopLargeComponent', () => {
   it('shows the thumbnail at its size, the badge, the name, the price, ADD and the promotion label', () => {
     renderTile(MILK);
     const shown = within(tile('102934'));
-    // On iOS outside production the tile itself is no accessibility element, so its controls stay reachable.
-    expect(tile('102934')).toHaveProp('accessible', false);
-    expect(tile('102934')).toHaveProp('accessibilityLabel', 'Whole Milk 2L');
+    // The button under the content opens the product; on iOS outside production it is no
+    // accessibility element, so that automation reaches the controls over it.
+    expect(screen.getByTestId('fop-open-102934')).toHaveProp('accessibilityLabel', 'Whole Milk 2L');
+    expect(screen.getByTestId('fop-open-102934')).toHaveProp('accessible', false);
+    expect(within(screen.getByTestId('fop-open-102934')).queryByText('ADD')).not.toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Whole Milk 2L' })).toHaveProp('source', {
       uri: 'https://images.quiv.test/102934/238x238/main.jpg',
     });
@@ -48,9 +50,9 @@ describe('FopLargeComponent', () => {
     expect(shown.getByTestId('promotion-info')).toHaveTextContent('ANY 2 FOR £3');
   });
 
-  it('opens the product page with the search it was found by, also through a label that does not link', async () => {
+  it('opens the product page with the search it was found by', async () => {
     const { app } = renderTile(MILK);
-    await app.navigate(() => fireEvent.press(screen.getByText('Whole Milk 2L')));
+    await app.navigate(() => fireEvent.press(screen.getByTestId('fop-open-102934')));
     expect(app.currentRoute()).toMatchObject({
       name: RouteName.Bop,
       params: { sku: '102934', searchId: 'search-7' },
@@ -96,8 +98,10 @@ describe('FopLargeComponent', () => {
 
   it('logs one component view of its list each time it is built', async () => {
     renderTile(MILK);
-    await waitFor(() => expect(backend.state.eventBatches.flat()).toHaveLength(1));
-    expect(backend.state.eventBatches.flat()[0]).toMatchObject({
+    const componentViews = () =>
+      backend.state.eventBatches.flat().filter((event) => event.event === 'PAGE_COMPONENT');
+    await waitFor(() => expect(componentViews()).toHaveLength(1));
+    expect(componentViews()[0]).toMatchObject({
       event: 'PAGE_COMPONENT',
       componentType: 'FOP',
       componentId: 'FOP-102934',

@@ -69,15 +69,19 @@ export const FopLargeComponent = memo(function FopLargeComponent({
     datalakeService.fopComponentView(sku, viewId);
   }, [datalakeService, sku, viewId]);
 
+  // The press area lies under the content rather than around it, so that the tile's own controls
+  // are not nested in its button (which would hide them from assistive technology). The parts that
+  // take no touches let presses through to it.
   return (
-    <TouchableOpacity
-      style={[styles.tile, style]}
-      onPress={openBop}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      {...iOSAccessibility()}
-      {...testIdProps(`fop-sku-${sku}`)}
-    >
+    <View style={[styles.tile, style]} {...testIdProps(`fop-sku-${sku}`)}>
+      <TouchableOpacity
+        style={styles.pressArea}
+        onPress={openBop}
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        {...iOSAccessibility()}
+        {...testIdProps(`fop-open-${sku}`)}
+      />
       <View style={styles.favourite}>
         <ConnectedFavouriteIconComponent
           sku={sku}
@@ -86,37 +90,41 @@ export const FopLargeComponent = memo(function FopLargeComponent({
           hitSlop={FAVOURITE_HIT_SLOP}
         />
       </View>
-      <ColumnsComponent columns={[4, 8]} space={8}>
-        <View style={outOfStock && styles.faded}>
-          <ThumbnailComponent product={product} />
-          <ProductBadge badge={product.badge} style={styles.badge} />
-        </View>
-        <View>
-          <TextComponent style={[styles.name, outOfStock && styles.faded]}>{product.name}</TextComponent>
-          <MetadataComponent
+      <View pointerEvents="box-none">
+        <ColumnsComponent columns={[4, 8]} space={8} pointerEvents="box-none">
+          <View style={outOfStock && styles.faded} pointerEvents="none">
+            <ThumbnailComponent product={product} />
+            <ProductBadge badge={product.badge} style={styles.badge} />
+          </View>
+          <View pointerEvents="box-none">
+            <TextComponent style={[styles.name, outOfStock && styles.faded]} pointerEvents="none">
+              {product.name}
+            </TextComponent>
+            <MetadataComponent
+              product={product}
+              availability={availability}
+              showAddToBasket={showAddToBasket}
+              showRemoveButton={showRemoveButton}
+              searchId={searchId}
+              viewId={viewId}
+              sourceSceneType={sourceSceneType}
+              sourceSceneId={sourceSceneId}
+              onItemQuantityUpdate={onItemQuantityUpdate}
+              isOutOfStock={outOfStock}
+              pageComponentId={`FOP-${sku}`}
+            />
+          </View>
+        </ColumnsComponent>
+        {showPromotionInfo && (
+          <PromotionInfoComponent
             product={product}
-            availability={availability}
-            showAddToBasket={showAddToBasket}
-            showRemoveButton={showRemoveButton}
-            searchId={searchId}
-            viewId={viewId}
-            sourceSceneType={sourceSceneType}
-            sourceSceneId={sourceSceneId}
-            onItemQuantityUpdate={onItemQuantityUpdate}
             isOutOfStock={outOfStock}
-            pageComponentId={`FOP-${sku}`}
+            highlighted={highlighted}
+            containerStyle={styles.promotion}
           />
-        </View>
-      </ColumnsComponent>
-      {showPromotionInfo && (
-        <PromotionInfoComponent
-          product={product}
-          isOutOfStock={outOfStock}
-          highlighted={highlighted}
-          containerStyle={styles.promotion}
-        />
-      )}
-    </TouchableOpacity>
+        )}
+      </View>
+    </View>
   );
 });
 
@@ -124,10 +132,19 @@ export default FopLargeComponent;
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: colors.white,
+    backgroundColor: variables.backgroundColor,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey200,
     padding: variables.xs,
+  },
+  // White over the screen's grey, so that its fading shows.
+  pressArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    backgroundColor: colors.white,
   },
   favourite: {
     position: 'absolute',

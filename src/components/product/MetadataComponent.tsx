@@ -58,8 +58,9 @@ export const MetadataComponent = memo(function MetadataComponent({
   onBasket = false,
 }: MetadataComponentProps) {
   return (
-    <ColumnsComponent columns={onBasket ? [6, 4] : [1, 1]} space={8}>
-      <View style={[styles.prices, isOutOfStock && styles.faded]}>
+    <ColumnsComponent columns={onBasket ? [6, 4] : [1, 1]} space={8} pointerEvents="box-none">
+      {/* Takes no touches: a press on the prices is a press on the tile beneath. */}
+      <View style={[styles.prices, isOutOfStock && styles.faded]} pointerEvents="none">
         {isGift && <QuantityComponent product={product} isGift />}
         {availability !== undefined && <AvailabilityComponent availability={availability} />}
         {!product.deranged && (
@@ -74,7 +75,7 @@ export const MetadataComponent = memo(function MetadataComponent({
           />
         )}
       </View>
-      <View>
+      <View pointerEvents="box-none">
         {showAddToBasket && !isOutOfStock && (
           <ConnectedAddToBasketComponent
             product={product}
