@@ -10,3 +10,4 @@ import './flows/postcodeChecker.e2e';
 import './flows/login.e2e';
 import './flows/singleSignOn.e2e';
 import './flows/sideDrawer.e2e';
+import './flows/home.e2e';

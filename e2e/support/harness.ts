@@ -86,14 +86,17 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** Opens the app in a context of its own: storage starts empty, as on a new device. */
-export async function openApp(): Promise<AppPage> {
+/**
+ * Opens the app in a context of its own: storage starts empty, as on a new device. `appUrl` names
+ * another build of the app than the harness's own.
+ */
+export async function openApp({ appUrl }: { appUrl?: string } = {}): Promise<AppPage> {
   const { browser, app } = current();
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(app.url);
+  await page.goto(appUrl ?? app.url);
   const screenshot = async (name: string) => {
     await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`), animations: 'disabled' });
   };

@@ -77,7 +77,7 @@ describe('PriceComponent', () => {
     const unitPrice = { price: gbp('3.50'), code: 'per kg' };
     const { rerender } = render(<PriceComponent final={gbp('2.80')} unitPrice={unitPrice} quantity={2} />);
     expect(screen.getByTestId('product-price')).toHaveTextContent('£3.50 per kg');
-    expect(screen.getByTestId('product-price')).toHaveStyle({ fontSize: 12, color: colors.grey500 });
+    expect(screen.getByTestId('product-price')).toHaveStyle({ fontSize: 12, color: colors.darkGrey });
 
     rerender(<PriceComponent final={gbp('2.80')} unitPrice={unitPrice} big />);
     expect(screen.getByTestId('product-price')).toHaveStyle({ fontSize: 17 });

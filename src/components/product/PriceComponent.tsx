@@ -102,8 +102,7 @@ export function PriceComponent({
       {unitPrice && (
         <TextComponent
           fontSize="xs"
-          secondary
-          style={big && styles.bigUnit}
+          style={[styles.unit, big && styles.bigUnit]}
           {...testIdProps('product-price')}
         >
           <MoneyComponent money={unitPrice.price} fontSize="inherit" />
@@ -137,6 +136,10 @@ const styles = StyleSheet.create({
   oldPrice: {
     marginLeft: variables.grid.sm,
     textDecorationLine: 'line-through',
+  },
+  // The theme's darker grey: the lighter one is too faint for small text on white.
+  unit: {
+    color: colors.darkGrey,
   },
   bigUnit: {
     fontSize: variables.fonts.md,

@@ -57,7 +57,7 @@ export const QuantityComponent = memo(function QuantityComponent({
   );
   if (quantity === null) return null;
   return (
-    <TextComponent secondary>
+    <TextComponent style={styles.quantityLabel}>
       {'Qty: '}
       <TextComponent fontSize="inherit" style={styles.quantity}>
         {String(quantity)}
@@ -79,5 +79,8 @@ const styles = StyleSheet.create({
   },
   quantity: {
     color: colors.black,
+  },
+  quantityLabel: {
+    color: colors.darkGrey,
   },
 });

@@ -48,7 +48,7 @@ export function ClosingSoonNotificationComponent({
         <TextComponent bold align="center" fontSize="lg" accessibilityRole="header" style={styles.heading}>
           {CLOSING_SOON_HEADING}
         </TextComponent>
-        <TextComponent secondary align="center" style={styles.text}>
+        <TextComponent align="center" style={styles.text}>
           {closingSoonText(closingTime)}
         </TextComponent>
         <View style={styles.buttonRow}>
@@ -101,7 +101,9 @@ const styles = StyleSheet.create({
   heading: {
     marginBottom: variables.grid.sm,
   },
+  // The theme's darker grey, which small text on white needs to be read.
   text: {
+    color: colors.darkGrey,
     marginBottom: variables.md,
   },
   buttonRow: {

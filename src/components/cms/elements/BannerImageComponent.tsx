@@ -34,22 +34,26 @@ export function FullWidthPicture({
   const follow = useFollowContentLink(data);
   const box: ViewStyle = image.aspectRatio !== undefined ? { aspectRatio: image.aspectRatio } : {};
   return (
-    <TouchableOpacity
-      style={[styles.touchArea, getContentStyle('containerStyle', data, 'view')]}
-      onPress={follow}
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      {...testIdProps(testId)}
-    >
-      <View style={[styles.box, box]}>
-        <Image
-          source={{ uri: image.uri }}
-          resizeMode="stretch"
-          style={[styles.picture as ImageStyle, getContentStyle('imageStyle', data, 'image')]}
-        />
-        {children}
-      </View>
-    </TouchableOpacity>
+    // Stretched across the row with negative margins, the picture reaches over the content area's
+    // side padding to the edges.
+    <View style={styles.row}>
+      <TouchableOpacity
+        style={[styles.touchArea, getContentStyle('containerStyle', data, 'view')]}
+        onPress={follow}
+        accessibilityRole="link"
+        accessibilityLabel={label}
+        {...testIdProps(testId)}
+      >
+        <View style={[styles.box, box]}>
+          <Image
+            source={{ uri: image.uri }}
+            resizeMode="stretch"
+            style={[styles.picture as ImageStyle, getContentStyle('imageStyle', data, 'image')]}
+          />
+          {children}
+        </View>
+      </TouchableOpacity>
+    </View>
   );
 }
 
@@ -65,9 +69,10 @@ export function bannerLabelOf(data: ElementData): string {
 }
 
 const styles = StyleSheet.create({
-  // Out to the screen's edges, over the content area's side padding.
-  touchArea: {
+  row: {
     width: '100%',
+  },
+  touchArea: {
     marginHorizontal: -variables.xxs,
   },
   box: {

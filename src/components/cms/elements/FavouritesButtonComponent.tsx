@@ -13,6 +13,9 @@ import { getContentStyle } from '../getContentStyle';
 
 export const SHOP_YOUR_FAVOURITES = 'Shop your Favourites';
 
+// The brand's deepest blue: white on the primary colour is too faint to be read.
+const FAVOURITES_PANEL_TEXT = colors.darkDragonfly900;
+
 /** The "Shop your Favourites" panel; the fixed home layout draws it too. */
 export function FavouritesPanel({
   containerStyle,
@@ -30,7 +33,7 @@ export function FavouritesPanel({
         accessibilityLabel={SHOP_YOUR_FAVOURITES}
         {...testIdProps('favourites-button')}
       >
-        <VectorIcon name="favorite" size={30} color={colors.white} />
+        <VectorIcon name="favorite" size={30} color={FAVOURITES_PANEL_TEXT} />
         <TextComponent bold align="center" fontSize="md" style={[styles.text, textStyle]}>
           {SHOP_YOUR_FAVOURITES}
         </TextComponent>
@@ -60,7 +63,7 @@ const styles = StyleSheet.create({
     padding: variables.xs,
   },
   text: {
-    color: colors.white,
+    color: FAVOURITES_PANEL_TEXT,
     marginLeft: variables.grid.sm,
   },
 });
