@@ -11,3 +11,4 @@ import './flows/login.e2e';
 import './flows/singleSignOn.e2e';
 import './flows/sideDrawer.e2e';
 import './flows/home.e2e';
+import './flows/productGrid.e2e';

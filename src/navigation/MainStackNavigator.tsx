@@ -176,9 +176,11 @@ export function mainStackScreenOptions(entry: MainStackScreen, params: unknown):
 
 const Stack = createStackNavigator();
 
-// Each screen configures its own header (the scene frame does), so headers are per screen.
+// Each screen configures its own header (the scene frame does), so headers are per screen. In the
+// browser a card fills the window, as on a phone, rather than growing the page with its content:
+// the screens' own lists scroll, and the basket bar stays at the foot.
 const STACK_OPTIONS: StackNavigationOptions = {
-  cardStyle: { backgroundColor: variables.backgroundColor },
+  cardStyle: { backgroundColor: variables.backgroundColor, flex: 1 },
   headerTitleAlign: 'center',
   headerMode: 'screen',
 };
