@@ -12,3 +12,4 @@ import './flows/singleSignOn.e2e';
 import './flows/sideDrawer.e2e';
 import './flows/home.e2e';
 import './flows/productGrid.e2e';
+import './flows/basketControls.e2e';
