@@ -13,3 +13,4 @@ import './flows/sideDrawer.e2e';
 import './flows/home.e2e';
 import './flows/productGrid.e2e';
 import './flows/basketControls.e2e';
+import './flows/landingAndShopStatus.e2e';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { contentlessAppUrl, serveStandInPictures } from '../support/browseSupport';
-import { backend, openApp } from '../support/harness';
+import { backend, eventually, openApp } from '../support/harness';
 import { checkPostcode, logIn, openLogin, rememberAddress } from '../support/shopperSteps';
 
 describe('Home', () => {
@@ -54,6 +54,22 @@ describe('Home', () => {
         .waitFor();
       assert.equal(await app.page.getByTestId(/^fop-sku-/).count(), 12);
       await app.step('home-built-in-layout');
+
+      // The heart turns at once and stays on Home; the favourite reaches the stand-in.
+      const tomatoes = app.page.getByTestId('fop-sku-318829');
+      await tomatoes.getByRole('button', { name: 'Add to favourites' }).click();
+      await tomatoes.getByRole('button', { name: 'Remove from favourites' }).waitFor();
+      await eventually(() =>
+        assert.ok(
+          backend()
+            .receivedRequests()
+            .some(
+              (request) =>
+                request.method === 'PUT' && request.url === '/mobile/v1/catalogue/favourites/318829',
+            ),
+        ),
+      );
+      assert.equal(await app.page.getByTestId('scene-Bop').count(), 0);
 
       await home.getByRole('button', { name: 'SHOW MORE: Trending on Quiv' }).scrollIntoViewIfNeeded();
       await app.step('home-built-in-trending-end');

@@ -30,7 +30,12 @@ export function ForceUpdateComponent() {
   const { config, linkOpener } = useServices();
   const forceUpdateHtml = useRemoteConfigValue('forceUpdateHtml');
   return (
-    <ImageBackground source={images.launchScreen} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={images.launchScreen}
+      style={styles.fill}
+      imageStyle={styles.launchImage}
+      resizeMode="cover"
+    >
       <View style={styles.bottom}>
         <HtmlView
           html={forceUpdateHtml !== '' ? forceUpdateHtml : BUILT_IN_UPDATE_HTML}
@@ -58,6 +63,11 @@ export const ForceUpdateScene = SceneOutline({ header: 'none', showBasketBar: fa
 export default ForceUpdateScene;
 
 const styles = StyleSheet.create({
+  // Without a size of its own the picture takes its natural one and spills over the screen.
+  launchImage: {
+    width: '100%',
+    height: '100%',
+  },
   fill: {
     flex: 1,
     justifyContent: 'flex-end',

@@ -25,7 +25,12 @@ export function ShopClosedComponent() {
   const { linkOpener } = useServices();
   const { shopClosed } = variables;
   return (
-    <ImageBackground source={images.launchScreen} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={images.launchScreen}
+      style={styles.fill}
+      imageStyle={styles.launchImage}
+      resizeMode="cover"
+    >
       <ScrollView
         style={[
           styles.panel,
@@ -65,6 +70,11 @@ export const ShopClosedScene = SceneOutline({ header: 'none', showBasketBar: fal
 export default ShopClosedScene;
 
 const styles = StyleSheet.create({
+  // Without a size of its own the picture takes its natural one and spills over the screen.
+  launchImage: {
+    width: '100%',
+    height: '100%',
+  },
   fill: {
     flex: 1,
   },
