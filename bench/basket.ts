@@ -1,7 +1,6 @@
 // Benchmark of the basket state: how long the optimistic basket takes to compute, how often each
 // memoised selector recomputes, and how many requests a burst of taps makes. Prints its figures;
-// run with `npm run bench`.
-import './globals';
+// run with `npm run bench` (under Jest, whose environment loads the app's platform modules).
 
 import { performance } from 'node:perf_hooks';
 import { fetch } from 'undici';
@@ -217,13 +216,8 @@ async function countRequestsOfTapBurst(): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
+export async function runBasketBenchmark(): Promise<void> {
   timeOptimisticBasket();
   countRecomputations();
   await countRequestsOfTapBurst();
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});

@@ -1,0 +1,5 @@
+import { runBasketBenchmark } from './basket';
+
+it('the basket state', async () => {
+  await runBasketBenchmark();
+});
