@@ -103,11 +103,19 @@ describe('CMSBlock against the stand-in', () => {
   });
 
   describe('back from the background', () => {
-    it('asks again at once while its screen has the focus, with the loader until the answer', async () => {
+    it('asks nothing while away, then again at once while its screen has the focus, with the loader until the answer', async () => {
       setUp();
-      renderBlock();
+      renderBlock({ persist: true });
       await waitFor(() => expect(screen.getByText('How can we help?')).toBeOnTheScreen());
-      awayAndBack();
+      act(() => {
+        test.fakes.appState.emitChange('inactive');
+        test.fakes.appState.emitChange('background');
+      });
+      // The store forgets the page; the block does not ask for it while the app is away.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(heldEntries(FAQ)).toBeUndefined();
+      expect(contentRequests()).toEqual(['FAQ page']);
+      act(() => test.fakes.appState.emitChange('active'));
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
       await waitFor(() => expect(screen.getByText('How can we help?')).toBeOnTheScreen());
       expect(contentRequests()).toEqual(['FAQ page', 'FAQ page']);
