@@ -19,6 +19,15 @@ describe('SwipeComponent', () => {
     expect(onSwipeableWillClose).toHaveBeenCalledTimes(1);
   });
 
+  it('has no actions while swiping is off', () => {
+    render(
+      <SwipeComponent onDelete={jest.fn()} disabled>
+        <Text>Visa ending 4242</Text>
+      </SwipeComponent>,
+    );
+    expect(screen.queryByRole('button', { name: DELETE_ACCESSIBILITY_LABEL })).not.toBeOnTheScreen();
+  });
+
   it('has no actions without onDelete', () => {
     render(
       <SwipeComponent>

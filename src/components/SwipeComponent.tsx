@@ -31,8 +31,9 @@ export function SwipeComponent({
 }: SwipeComponentProps) {
   const row = useRef<Swipeable>(null);
 
+  // A row that cannot be swiped keeps no hidden action that a screen reader could still reach.
   const renderRightActions =
-    onDelete === undefined
+    onDelete === undefined || disabled
       ? undefined
       : () => (
           <View style={styles.action}>

@@ -1,0 +1,50 @@
+// Stores for screen tests: the app's real store and API client against the stand-in, with the
+// session known to the server (and, when asked, logged in as a seeded customer) and a record of
+// every action that passed the root pipeline.
+import type { Subscription } from 'rxjs';
+
+import type { RunningBackend } from '../../../backend/testing/startBackend';
+import { requestSessionData } from '../../state/account/sessionActions';
+import type { AnyAction } from '../../store/actions';
+import { createAppStore } from '../../store/createAppStore';
+import { localEpicService } from '../../store/localEpicService';
+import type { AppStore } from '../../store/types';
+import { createTestServices, type TestServices } from '../../testing/testServices';
+
+export const SHOPPER = '100000001';
+
+export interface SceneStore {
+  test: TestServices;
+  store: AppStore;
+  /** The types of the actions seen so far, oldest first. */
+  actionTypes(): string[];
+  stop(): void;
+}
+
+export interface SceneStoreOptions {
+  customerNumber?: string | null;
+  buildConfig?: Record<string, string>;
+}
+
+export async function createSceneStore(
+  backend: RunningBackend,
+  { customerNumber = SHOPPER, buildConfig }: SceneStoreOptions = {},
+): Promise<SceneStore> {
+  const test = createTestServices({ backendUrl: backend.url, buildConfig });
+  const seen: AnyAction[] = [];
+  const subscription: Subscription = localEpicService.getInput().subscribe((action) => seen.push(action));
+  const store = createAppStore(test.services);
+  // The session request gives the device its session id, which the server then logs in.
+  await store.dispatch(requestSessionData());
+  if (customerNumber !== null) {
+    const sessionId = await test.services.sessionService.getCurrentSessionId();
+    if (sessionId === null) throw new Error('The stand-in gave no session id');
+    backend.state.logSessionIn(sessionId, customerNumber);
+  }
+  return {
+    test,
+    store,
+    actionTypes: () => seen.map((action) => action.type),
+    stop: () => subscription.unsubscribe(),
+  };
+}
