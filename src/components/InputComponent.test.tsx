@@ -1,9 +1,9 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Platform, Text } from 'react-native';
 
 import { colors } from '../templates/quiv/colors';
+import { shakeOffsetOf } from '../testing/shake';
 import { InputComponent, type InputHandle } from './InputComponent';
 import testIdProps from './testIdProps';
 
@@ -11,20 +11,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-// The sideways offset of the field row around the text field.
-function shakeOffsetOf(field: ReactTestInstance): number {
-  for (let node = field.parent; node; node = node.parent) {
-    const transform = StyleSheet.flatten(node.props.style)?.transform;
-    if (typeof node.type === 'string' && Array.isArray(transform)) {
-      const step: unknown = transform[0];
-      if (typeof step === 'object' && step !== null && 'translateX' in step) {
-        return Number(step.translateX);
-      }
-    }
-  }
-  throw new Error('no shaking row around the field');
-}
 
 describe('InputComponent', () => {
   it('passes the properties it does not use on to the text field', async () => {

@@ -4,7 +4,6 @@
 import type { Subscription } from 'rxjs';
 
 import type { RunningBackend } from '../../../backend/testing/startBackend';
-import { requestSessionData } from '../../state/account/sessionActions';
 import type { AnyAction } from '../../store/actions';
 import { createAppStore } from '../../store/createAppStore';
 import { localEpicService } from '../../store/localEpicService';
@@ -33,14 +32,13 @@ export async function createSceneStore(
   const test = createTestServices({ backendUrl: backend.url, buildConfig });
   const seen: AnyAction[] = [];
   const subscription: Subscription = localEpicService.getInput().subscribe((action) => seen.push(action));
+  // The device has its session id before the store's first requests go out, so that they all
+  // carry the one the server logs in (without one, each reply would hand out a session of its own).
+  await test.services.apiFunction({ url: '/v1/session', method: 'GET', preventRedirect: true });
+  const sessionId = await test.services.sessionService.getCurrentSessionId();
+  if (sessionId === null) throw new Error('The stand-in gave no session id');
+  if (customerNumber !== null) backend.state.logSessionIn(sessionId, customerNumber);
   const store = createAppStore(test.services);
-  // The session request gives the device its session id, which the server then logs in.
-  await store.dispatch(requestSessionData());
-  if (customerNumber !== null) {
-    const sessionId = await test.services.sessionService.getCurrentSessionId();
-    if (sessionId === null) throw new Error('The stand-in gave no session id');
-    backend.state.logSessionIn(sessionId, customerNumber);
-  }
   return {
     test,
     store,
