@@ -117,14 +117,26 @@ describe('POST /mobile/v1/customers', () => {
   });
 
   it.each([
-    ['an e-mail address already registered', { email: 'SHOPPER@example.com' }, 'CUSTOMER_ALREADY_EXISTS'],
-    ['a title not offered', { title: 'Sir' }, 'INVALID_REQUEST_BODY'],
-    ['a short password', { password: 'short' }, 'INVALID_REQUEST_BODY'],
+    [
+      'an e-mail address already registered',
+      { email: ' SHOPPER@example.com' },
+      'CUSTOMER_EMAIL_ALREADY_REGISTERED',
+    ],
+    ['a title not offered', { title: 'Sir' }, 'CUSTOMER_TITLE_NOT_VALID'],
+    ['a first name of blanks', { firstName: '  ' }, 'CUSTOMER_FIRSTNAME_NOT_VALID'],
+    ['a surname of blanks', { lastName: ' ' }, 'CUSTOMER_LASTNAME_NOT_VALID'],
+    ['an e-mail address without a domain', { email: 'robin@' }, 'CUSTOMER_EMAIL_NOT_VALID'],
+    ['a password under five characters', { password: 'shor' }, 'CUSTOMER_PASSWORD_TOO_SHORT'],
+    ['a postcode that is not one', { postcode: 'N1' }, 'CUSTOMER_POSTCODE_NOT_VALID'],
+    ['a body without a password', { password: undefined }, 'INVALID_REQUEST_BODY'],
   ])('refuses %s', async (_case, change, code) => {
     const response = await send('POST', '/v1/customers', { ...registration, ...change });
 
     expect(response.status).toBe(400);
-    expect(await response.json()).toMatchObject({ code });
+    // The code alone tells the app what to show.
+    expect(await response.json()).toMatchObject(
+      code === 'INVALID_REQUEST_BODY' ? { code } : { code, customMessage: null },
+    );
     expect(backend.state.customers).toHaveLength(2);
   });
 });
@@ -149,10 +161,12 @@ describe('PATCH /mobile/v1/customers/details', () => {
     [
       'a number that is not a mobile one',
       '100000002',
-      { mainPhoneNumber: '020 7946 0000' },
+      { mainPhoneNumber: '020 7946 0000', sendSms: false },
       400,
-      'INVALID_PHONE_NUMBER',
+      'INVALID_MOBILE_NUMBER',
     ],
+    ['no number', '100000002', { mainPhoneNumber: ' ', sendSms: false }, 400, 'PHONE_NUMBER_NOT_PRESENT'],
+    ['no SMS choice', '100000002', { mainPhoneNumber: '07700900456' }, 400, 'SMS_FLAG_NOT_PRESENT'],
   ])('refuses %s', async (_case, customerNumber, body, status, code) => {
     const headers: Record<string, string> = customerNumber
       ? { 'x-session-id': loggedInSession(customerNumber) }

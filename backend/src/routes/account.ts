@@ -17,19 +17,34 @@ const loginSchema = z.object({
 
 const logoutSchema = z.object({ deviceId: z.string().optional() }).optional();
 
+// The body's shape; the fields' values are judged after it, each refused with the server's own code.
 const registrationSchema = z.object({
-  title: z.enum(['Mrs', 'Miss', 'Ms', 'Mr', 'Mx', 'Dr']),
-  firstName: z.string().trim().min(1),
-  lastName: z.string().trim().min(1),
-  email: z
-    .string()
-    .trim()
-    .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
-  password: z.string().min(8, 'at least 8 characters'),
-  postcode: z.string().trim().min(1),
+  title: z.string(),
+  firstName: z.string(),
+  lastName: z.string(),
+  email: z.string(),
+  password: z.string(),
+  postcode: z.string(),
   consents: z.array(consentFlagSchema),
   deviceId: z.string().optional(),
 });
+
+type RegistrationBody = z.infer<typeof registrationSchema>;
+
+const TITLES = ['Mrs', 'Miss', 'Ms', 'Mr', 'Mx', 'Dr'];
+const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const SHORTEST_PASSWORD = 5;
+
+/** The first field the server refuses, by its code; in the order the form lists the fields. */
+function registrationRefusal(body: RegistrationBody, postcodeWellFormed: (postcode: string) => boolean) {
+  if (!TITLES.includes(body.title)) return 'CUSTOMER_TITLE_NOT_VALID';
+  if (body.firstName.trim() === '') return 'CUSTOMER_FIRSTNAME_NOT_VALID';
+  if (body.lastName.trim() === '') return 'CUSTOMER_LASTNAME_NOT_VALID';
+  if (!EMAIL_ADDRESS.test(body.email.trim())) return 'CUSTOMER_EMAIL_NOT_VALID';
+  if (body.password.length < SHORTEST_PASSWORD) return 'CUSTOMER_PASSWORD_TOO_SHORT';
+  if (!postcodeWellFormed(body.postcode)) return 'CUSTOMER_POSTCODE_NOT_VALID';
+  return null;
+}
 
 const detailsSchema = z.object({
   mainPhoneNumber: z.string(),
@@ -68,13 +83,12 @@ export const accountRoutes: RoutePlugin = async (app, { state }) => {
   app.post('/v1/customers', async (request, reply) => {
     const body = registrationSchema.safeParse(request.body);
     if (!body.success) return invalidBody(reply, body.error);
+    const refusal = registrationRefusal(body.data, (postcode) => state.deliveryArea.isWellFormed(postcode));
+    if (refusal) return sendError(reply, 400, { code: refusal, customMessage: null });
     if (state.findCustomerByEmail(body.data.email)) {
-      return sendError(reply, 400, {
-        code: 'CUSTOMER_ALREADY_EXISTS',
-        customMessage: 'An account with this e-mail address already exists.',
-      });
+      return sendError(reply, 400, { code: 'CUSTOMER_EMAIL_ALREADY_REGISTERED', customMessage: null });
     }
-    const customer = registerCustomer(state, body.data);
+    const customer = registerCustomer(state, { ...body.data, email: body.data.email.trim() });
     logIn(state, getSession(request), customer, getGuestBasket(request));
     return { userDetails: customerDetailsReply(customer) };
   });
@@ -85,11 +99,14 @@ export const accountRoutes: RoutePlugin = async (app, { state }) => {
     const body = detailsSchema.safeParse(request.body);
     if (!body.success) return invalidBody(reply, body.error);
     const mainPhoneNumber = body.data.mainPhoneNumber.trim();
+    if (mainPhoneNumber === '') {
+      return sendError(reply, 400, { code: 'PHONE_NUMBER_NOT_PRESENT', customMessage: null });
+    }
+    if (body.data.sendSms === undefined) {
+      return sendError(reply, 400, { code: 'SMS_FLAG_NOT_PRESENT', customMessage: null });
+    }
     if (!MOBILE_NUMBER.test(mainPhoneNumber)) {
-      return sendError(reply, 400, {
-        code: 'INVALID_PHONE_NUMBER',
-        customMessage: 'Please enter a UK mobile number.',
-      });
+      return sendError(reply, 400, { code: 'INVALID_MOBILE_NUMBER', customMessage: null });
     }
     customer.mainPhoneNumber = mainPhoneNumber;
     return customerDetailsReply(customer);

@@ -205,7 +205,7 @@ describe('the legacy log-in', () => {
 
     await store.dispatch(requestCompleteRegistration({ mainPhoneNumber: '12', sendSms: false }));
 
-    expect(completeRegistration.getError(store.getState())).toMatchObject({ code: 'INVALID_PHONE_NUMBER' });
+    expect(completeRegistration.getError(store.getState())).toMatchObject({ code: 'INVALID_MOBILE_NUMBER' });
     await landsOn([RouteName.Home, RouteName.AddNewAddressWithLogout]);
   });
 });
@@ -376,7 +376,9 @@ describe('quick registration', () => {
 
     await inAct(() => store.dispatch(registerCustomer({ ...form, email: COMPLETE.email }, false)));
 
-    expect(quickRegistration.getError(store.getState())).toMatchObject({ code: 'CUSTOMER_ALREADY_EXISTS' });
+    expect(quickRegistration.getError(store.getState())).toMatchObject({
+      code: 'CUSTOMER_EMAIL_ALREADY_REGISTERED',
+    });
     expect(isCustomerLoggedIn(store.getState())).toBe(false);
   });
 });
