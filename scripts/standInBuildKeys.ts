@@ -21,6 +21,8 @@ export function standInBuildKeys(backendUrl: string): Record<string, string> {
     QV_APP_MENTION_ME_API_URL: `${backendUrl}${REFERRAL_BASE_PATH}`,
     QV_APP_MENTION_ME_PARTNER_CODE: referral.partnerCode,
     QV_APP_ORLO_URL: `${backendUrl}${LIVE_CHAT_PATH}`,
+    // The stand-in answers premise searches, so a new address starts with one.
+    QV_APP_ADD_ADDRESS_PREMISES_SEARCH: 'true',
     // A development build takes no over-the-air updates.
     QV_APP_OTA_ENABLED: 'false',
   };

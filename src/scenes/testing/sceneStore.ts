@@ -23,13 +23,17 @@ export interface SceneStore {
 export interface SceneStoreOptions {
   customerNumber?: string | null;
   buildConfig?: Record<string, string>;
+  /** The guest basket the device holds, for a guest. */
+  guestBasketRef?: string;
 }
 
 export async function createSceneStore(
   backend: RunningBackend,
-  { customerNumber = SHOPPER, buildConfig }: SceneStoreOptions = {},
+  { customerNumber = SHOPPER, buildConfig, guestBasketRef }: SceneStoreOptions = {},
 ): Promise<SceneStore> {
   const test = createTestServices({ backendUrl: backend.url, buildConfig });
+  if (guestBasketRef !== undefined)
+    await test.services.guestBasketService.updateGuestBasketId(guestBasketRef);
   const seen: AnyAction[] = [];
   const subscription: Subscription = localEpicService.getInput().subscribe((action) => seen.push(action));
   // The device has its session id before the store's first requests go out, so that they all

@@ -1,0 +1,165 @@
+// The basket screen and its gate into checkout: CHECKOUT waits until every quantity change has been
+// answered, then checks the limits and the courier's slots before checkout opens.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
+import { RouteName } from '../../navigation/routeName';
+import { useServices } from '../../services/servicesContext';
+import { getCurrentPostcode } from '../../state/address/selectors';
+import { fetchBasketItems } from '../../state/basket/listActions';
+import {
+  getOptimisticBasketAvailableGiftList,
+  getOptimisticBasketAvailablePaidItemList,
+  getOptimisticBasketSummary,
+  getOptimisticBasketUnavailablePaidItemList,
+} from '../../state/basket/optimisticSelectors';
+import { scheduleItemRemoval } from '../../state/basket/scheduleActions';
+import { anyItemAddInProgress, basketItemList } from '../../state/basket/selectors';
+import { PAGE_COMPONENTS } from '../../state/basket/types';
+import type { ProductEntity } from '../../state/catalogue/types';
+import { isReadyToEnterCheckout } from '../../state/checkout/basketSelectors';
+import { requestFulfilmentAvailability } from '../../state/shop-status/fulfilmentAvailabilityActions';
+import {
+  isFulfilmentSlotAvailableForType,
+  isFulfilmentSlotInGeography,
+} from '../../state/shop-status/fulfilmentAvailabilitySelectors';
+import { isShopClosed } from '../../state/shop-status/openingTimeSelectors';
+import type { RootState } from '../../store/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { flagParam } from '../readRouteParams';
+import { BasketViewComponent } from './BasketViewComponent';
+import { checkoutGateOutcome } from './checkoutGate';
+
+export const COURIER_FULFILMENT = 'STUART_COURIER';
+export const MERGED_BASKET_MESSAGE =
+  'The items in your basket have been added to the order you’d begun to place. Please review your updated basket before checking out.';
+
+const courierInGeography = (state: RootState) => isFulfilmentSlotInGeography(state, COURIER_FULFILMENT);
+const courierHasSlots = (state: RootState) => isFulfilmentSlotAvailableForType(state, COURIER_FULFILMENT);
+
+export function BasketSceneComponent({ route }: Pick<SceneProps, 'route'>) {
+  const { navigationService, alertDialog } = useServices();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+
+  const availableItems = useAppSelector(getOptimisticBasketAvailablePaidItemList);
+  const unavailableItems = useAppSelector(getOptimisticBasketUnavailablePaidItemList);
+  const availableGifts = useAppSelector(getOptimisticBasketAvailableGiftList);
+  const summary = useAppSelector(getOptimisticBasketSummary);
+  const isLoading = useAppSelector(basketItemList.isLoading);
+  const isComplete = useAppSelector(basketItemList.isCompleted);
+  const error = useAppSelector(basketItemList.getError);
+  const itemAddInProgress = useAppSelector(anyItemAddInProgress);
+  const shopClosed = useAppSelector(isShopClosed);
+  const postcode = useAppSelector(getCurrentPostcode);
+
+  const [checkoutClicked, setCheckoutClicked] = useState(false);
+  const [isHardLimitsModalOpened, setHardLimitsModalOpened] = useState(false);
+
+  const getBasketItems = useCallback(() => dispatch(fetchBasketItems()), [dispatch]);
+  const removeBasketItem = useCallback(
+    (product: ProductEntity) => dispatch(scheduleItemRemoval(product, PAGE_COMPONENTS.UNKNOWN)),
+    [dispatch],
+  );
+
+  // What the screen finds when it opens: the courier's slots for the postcode, and the basket
+  // unless a change is on its way (its answer brings the basket).
+  const onOpen = useRef({ postcode, itemAddInProgress });
+  useEffect(() => {
+    const found = onOpen.current;
+    if (found.postcode !== null) dispatch(requestFulfilmentAvailability(found.postcode));
+    if (!found.itemAddInProgress) dispatch(fetchBasketItems());
+  }, [dispatch]);
+
+  // The notice about a basket merged at log-in shows once for this screen.
+  const mergeNoticeShown = useRef(false);
+  const showMergeNotice = flagParam(route.params, 'showInfoAboutMergingBasket');
+  useFocusEffect(
+    useCallback(() => {
+      if (mergeNoticeShown.current || !showMergeNotice) return;
+      mergeNoticeShown.current = true;
+      alertDialog.alert('', MERGED_BASKET_MESSAGE);
+    }, [alertDialog, showMergeNotice]),
+  );
+
+  // The gate decides on the basket as the server answered it last.
+  const handleCheckoutClick = (state: RootState) => {
+    const outcome = checkoutGateOutcome(getOptimisticBasketSummary(state).basketValidations, {
+      inGeography: courierInGeography(state),
+      isAnySlotAvailable: courierHasSlots(state),
+    });
+    switch (outcome.kind) {
+      case 'alert':
+        alertDialog.alert(outcome.title, outcome.message);
+        return;
+      case 'hardLimits':
+        setHardLimitsModalOpened(true);
+        return;
+      case 'checkout':
+        navigationService.navigate(RouteName.ConfirmCheckout);
+    }
+  };
+  const gate = useRef(handleCheckoutClick);
+  useEffect(() => {
+    gate.current = handleCheckoutClick;
+  });
+
+  // A press on a settled basket runs the gate at once; with changes still on their way the
+  // press waits for the last answer, and a second press withdraws it.
+  const waiting = useRef(false);
+  const setWaiting = (value: boolean) => {
+    waiting.current = value;
+    setCheckoutClicked(value);
+  };
+  const toggleCheckoutClick = () => {
+    if (waiting.current) {
+      setWaiting(false);
+    } else if (isReadyToEnterCheckout(store.getState())) {
+      gate.current(store.getState());
+    } else {
+      setWaiting(true);
+    }
+  };
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        if (!waiting.current || !isReadyToEnterCheckout(store.getState())) return;
+        waiting.current = false;
+        setCheckoutClicked(false);
+        gate.current(store.getState());
+      }),
+    [store],
+  );
+
+  return (
+    <BasketViewComponent
+      availableItems={availableItems}
+      unavailableItems={unavailableItems}
+      availableGifts={availableGifts}
+      isLoading={isLoading}
+      isComplete={isComplete}
+      error={error}
+      summary={summary}
+      isCheckoutLoading={checkoutClicked}
+      onCheckout={toggleCheckoutClick}
+      removeBasketItem={removeBasketItem}
+      shopClosed={shopClosed}
+      isHardLimitsModalOpen={isHardLimitsModalOpened}
+      closeHardLimitsModal={() => setHardLimitsModalOpened(false)}
+      getBasketItems={getBasketItems}
+    />
+  );
+}
+
+function BasketScreen({ route }: SceneProps) {
+  return <BasketSceneComponent route={route} />;
+}
+
+export const BasketScene = SceneOutline({
+  showBasketBar: false,
+  showServiceStatus: true,
+  header: 'search-close',
+})(BasketScreen);
+
+export default BasketScene;
