@@ -14,12 +14,24 @@ import {
   type SceneOutlineOptions,
   type SceneProps,
 } from '../components/scene/SceneOutline';
+import {
+  AddAddressDetailsScene,
+  AddNewAddressScene,
+  AddNewAddressWithLogoutScene,
+} from '../scenes/addAddress/AddAddressScenes';
+import {
+  AddressSelectionModalScene,
+  AddressSelectionModalWithLogoutScene,
+  AddressSelectionScene,
+  AddressSelectionWithLogoutScene,
+} from '../scenes/addressSelection/AddressSelectionScenes';
 import { CatalogueScene } from '../scenes/catalogue/CatalogueScene';
 import { HomeScene } from '../scenes/home/HomeScene';
 import { LandingPageScene } from '../scenes/landingPage/LandingPageScene';
 import { LoginScene } from '../scenes/login/LoginScene';
 import { paymentMethodsHeaderOptions } from '../scenes/paymentMethods/PaymentMethodsEditButton';
 import { PlaceholderScene } from '../scenes/placeholder/PlaceholderScene';
+import { CompleteRegistrationScene, QuickRegistrationScene } from '../scenes/registration/RegistrationScenes';
 import { ForceUpdateScene } from '../scenes/shopStatus/ForceUpdateScene';
 import { ShopClosedScene } from '../scenes/shopStatus/ShopClosedScene';
 import { WelcomeScene } from '../scenes/welcome/WelcomeScene';
@@ -72,26 +84,17 @@ const screen = (
 
 export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.Welcome, WelcomeScene, appTexts.welcome.title),
-  screen(RouteName.QuickRegistration, placeholder(header('close-as-back'), noBar), 'Register', 'modal'),
+  screen(RouteName.QuickRegistration, QuickRegistrationScene, 'Register', 'modal'),
   screen(RouteName.Login, LoginScene, appTexts.login.title, 'modal'),
-  screen(RouteName.AddNewAddress, placeholder(noBar), 'Add New Address'),
-  screen(RouteName.AddNewAddressWithLogout, placeholder(header('logout-as-back'), noBar), 'Add New Address'),
-  screen(RouteName.AddAddressDetails, placeholder(noBar), 'Add New Address'),
-  screen(RouteName.AddressSelection, placeholder(noBar), 'Select Delivery Address'),
-  screen(
-    RouteName.AddressSelectionWithLogout,
-    placeholder(header('logout-as-back'), noBar),
-    'Select Delivery Address',
-  ),
-  screen(
-    RouteName.AddressSelectionModal,
-    placeholder(header('close-as-back'), noBar),
-    'Select Delivery Address',
-    'modal',
-  ),
+  screen(RouteName.AddNewAddress, AddNewAddressScene, 'Add New Address'),
+  screen(RouteName.AddNewAddressWithLogout, AddNewAddressWithLogoutScene, 'Add New Address'),
+  screen(RouteName.AddAddressDetails, AddAddressDetailsScene, 'Add New Address'),
+  screen(RouteName.AddressSelection, AddressSelectionScene, 'Select Delivery Address'),
+  screen(RouteName.AddressSelectionWithLogout, AddressSelectionWithLogoutScene, 'Select Delivery Address'),
+  screen(RouteName.AddressSelectionModal, AddressSelectionModalScene, 'Select Delivery Address', 'modal'),
   screen(
     RouteName.AddressSelectionModalWithLogout,
-    placeholder(header('logout-as-back'), noBar),
+    AddressSelectionModalWithLogoutScene,
     'Select Delivery Address',
     'modal',
   ),
@@ -140,7 +143,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   ),
   screen(RouteName.SingleOrder, placeholder(noBar), 'Order Details'),
   screen(RouteName.AccountSettings, placeholder(noBar), 'Account Settings'),
-  screen(RouteName.CompleteRegistration, placeholder(noBar), 'Contact Details'),
+  screen(RouteName.CompleteRegistration, CompleteRegistrationScene, 'Contact Details'),
   screen(RouteName.NeedHelpMenu, placeholder(noBar), 'Need Help'),
   screen(RouteName.MarketingConsents, placeholder(noBar), 'Marketing Communication'),
   screen(RouteName.FAQ, placeholder(noBar), 'FAQ'),
