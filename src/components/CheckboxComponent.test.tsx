@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { colors } from '../templates/quiv/colors';
+import { variables } from '../templates/quiv/variables';
 import { CheckboxComponent } from './CheckboxComponent';
 
 function Consent({
@@ -53,6 +53,6 @@ describe('CheckboxComponent', () => {
   it('draws its title small and grey, under the caller’s overrides', () => {
     render(<CheckboxComponent title="Remember me" textStyle={{ color: 'red' }} />);
     expect(screen.getByText('Remember me')).toHaveStyle({ fontSize: 12, color: 'red' });
-    expect(screen.getByText('Remember me')).not.toHaveStyle({ color: colors.grey500 });
+    expect(screen.getByText('Remember me')).not.toHaveStyle({ color: variables.secondaryTextColor });
   });
 });

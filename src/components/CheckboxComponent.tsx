@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: variables.md,
     fontWeight: 'normal',
-    color: colors.grey500,
+    color: variables.secondaryTextColor,
     fontSize: variables.fonts.xs,
   },
   disabled: {

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey50,
   },
   text: {
-    color: colors.grey500,
+    color: variables.secondaryTextColor,
     fontSize: variables.fonts.sm,
   },
 });

@@ -21,7 +21,7 @@ describe('TextComponent', () => {
   });
 
   it.each<[string, Partial<TextComponentProps>, object]>([
-    ['secondary', { secondary: true }, { color: colors.grey500 }],
+    ['secondary', { secondary: true }, { color: variables.secondaryTextColor }],
     ['disabled', { disabled: true }, { color: colors.grey200, textDecorationLine: 'line-through' }],
     ['action over secondary', { secondary: true, action: true }, { color: variables.actionColor }],
     [

@@ -60,7 +60,7 @@ export function TextComponent({
 
 const styles = StyleSheet.create({
   secondary: {
-    color: colors.grey500,
+    color: variables.secondaryTextColor,
   },
   disabled: {
     color: colors.grey200,

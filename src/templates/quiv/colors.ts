@@ -7,6 +7,8 @@ export const colors = {
   grey100: 'rgb(226, 226, 226)',
   grey200: 'rgb(207, 207, 207)',
   grey500: 'rgb(158, 158, 158)',
+  // The lightest grey that small text on white or on the grey50 background can be read in.
+  grey700: 'rgb(97, 97, 97)',
   darkGrey: 'rgb(71, 71, 71)',
   black: 'black',
   blackSemiTransparent: 'rgba(0, 0, 0, 0.6)',

@@ -35,6 +35,8 @@ export const variables = {
   primaryColor: colors.apple500,
   secondaryColor: colors.grey200,
   teritaryColor: colors.black,
+  /** Grey text: captions, labels and second lines. */
+  secondaryTextColor: colors.grey700,
   promotionColor: colors.raspberry500,
   promotionSecondColor: colors.white,
   promotionBackgroundColor: colors.raspberry50,
