@@ -77,7 +77,8 @@ const INPUTS: readonly { field: TextField; placeholder: string; extra: TextInput
     extra: {
       secureTextEntry: true,
       textContentType: 'password',
-      autoComplete: 'password',
+      // A new account's password, which the browser may offer to make up.
+      autoComplete: 'new-password',
       autoCapitalize: 'none',
     },
   },
