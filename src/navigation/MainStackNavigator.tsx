@@ -25,6 +25,7 @@ import {
   AddressSelectionScene,
   AddressSelectionWithLogoutScene,
 } from '../scenes/addressSelection/AddressSelectionScenes';
+import { BasketScene } from '../scenes/basket/BasketScene';
 import { CatalogueScene } from '../scenes/catalogue/CatalogueScene';
 import { HomeScene } from '../scenes/home/HomeScene';
 import { LandingPageScene } from '../scenes/landingPage/LandingPageScene';
@@ -114,12 +115,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   ),
   screen(RouteName.PromotionsList, placeholder(header('product-list'), status)),
   screen(RouteName.CatalogueListing, CatalogueScene, textParam('name', 'Category')),
-  screen(
-    RouteName.Basket,
-    placeholder(header('search-close'), status, noBar),
-    appTexts.basket.title,
-    'modal',
-  ),
+  screen(RouteName.Basket, BasketScene, appTexts.basket.title, 'modal'),
   screen(RouteName.Bop, placeholder(header('product-list'), status), appTexts.bop.title),
   screen(RouteName.ConfirmCheckout, placeholder(noBar), appTexts.checkout.title),
   screen(RouteName.ThreeDS, placeholder(header('close-as-back'), noBar, hide), appTexts.threeDS.title),
