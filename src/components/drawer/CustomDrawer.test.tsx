@@ -2,7 +2,7 @@
 // stand-in: its account rows as the session stands, and where its rows and category rows lead.
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { AppRoot } from '../../app/AppRoot';
 import { RouteName } from '../../navigation/routeName';
@@ -76,8 +76,9 @@ describe('the side drawer', () => {
     await act(async () => {
       await store.dispatch(loginCustomer('shopper@example.com', 'Quiv-test-1', false));
     });
-    await settle();
-    // The log-in lands on Home (with the address selection over it); back to Home itself.
+    // The log-in lands on Home with the address selection over it once the addresses are in; then
+    // back to Home itself.
+    await waitFor(() => expect(stack()).toEqual([RouteName.Home, RouteName.AddressSelectionWithLogout]));
     act(() => navigation().resetDeep([RouteName.Home]));
     await settle();
     await openDrawer();

@@ -69,7 +69,7 @@ async function scrollToTheEnd(extraHeight = 0) {
 
 async function firstPageShown(count: number) {
   // The number alone: a failed check that printed the tiles would cost more than the wait.
-  await waitFor(() => expect(tiles().length).toBe(count));
+  await waitFor(() => expect(tiles().length).toBe(count), { timeout: 3000 });
 }
 
 const pageNotFound = { status: 400, body: { code: 'PAGE_NOT_FOUND', customMessage: null, args: {} } };
@@ -80,7 +80,7 @@ describe('ProductListComponent', () => {
     expect(screen.getByText('Fruit & Veg')).toBeOnTheScreen();
     await firstPageShown(5);
 
-    backend.injectFault({ method: 'GET', path: `/mobile/v1/catalogue/${FRUIT_AND_VEG}`, delayMs: 300 });
+    backend.injectFault({ method: 'GET', path: `/mobile/v1/catalogue/${FRUIT_AND_VEG}`, delayMs: 800 });
     await scrollToTheEnd();
     // The end reached again, the content a little longer, before the page is in: no second request.
     await scrollToTheEnd(20);

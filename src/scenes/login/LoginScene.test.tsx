@@ -230,7 +230,7 @@ describe('the log-in form', () => {
   });
 
   it('while the log-in runs keeps the fields read-only, the button busy and the register link inert', async () => {
-    backend.injectFault({ path: '/mobile/v1/authentication/login', delayMs: 400 });
+    backend.injectFault({ path: '/mobile/v1/authentication/login', delayMs: 1500 });
     await openLogin();
     await typeCredentials('shopper@example.com', 'Quiv-test-1');
 

@@ -152,7 +152,7 @@ describe('the postcode checker', () => {
   });
 
   it('does not remember a valid postcode that comes back while another screen has the focus', async () => {
-    backend.injectFault({ path: '/mobile/v1/check-postcode/validate/N19GU', delayMs: 200 });
+    backend.injectFault({ path: '/mobile/v1/check-postcode/validate/N19GU', delayMs: 1000 });
     await openWelcome();
 
     fireEvent.changeText(input(), 'N1 9GU');

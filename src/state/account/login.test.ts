@@ -392,7 +392,7 @@ describe('crisis stage 2', () => {
 
   it('asks the session once more after a log-in and takes its details', async () => {
     await start();
-    backend.injectFault({ method: 'GET', path: '/mobile/v1/session', delayMs: 200 });
+    backend.injectFault({ method: 'GET', path: '/mobile/v1/session', delayMs: 1000 });
     await logIn(COMPLETE);
     const customer = backend.state.findCustomer(COMPLETE.customerNumber);
     if (customer) customer.firstName = 'Changed';

@@ -56,7 +56,8 @@ describe('the search suggestions', () => {
   });
 
   it('lets the reply that comes last win when two terms are asked for, each with its own term', async () => {
-    backend.injectFault({ path: SUGGESTIONS_PATH, delayMs: 150 });
+    // Long enough that the newer term's reply is in first even on a busy machine.
+    backend.injectFault({ path: SUGGESTIONS_PATH, delayMs: 1500 });
 
     const older = store.dispatch(fetchSearchSuggestions('crea'));
     const newer = store.dispatch(fetchSearchSuggestions('cream'));

@@ -159,7 +159,7 @@ describe('placing the order with a card', () => {
     const session = get3DSSession(state());
     await fetch(`${backend.url}${get3DSSource(state())}/authenticate`, { redirect: 'manual' });
     const paRes = backend.state.commerce.threeDSSessions.get(session)?.bankOutcome?.paRes;
-    backend.injectFault({ path: '/mobile/v1/checkout/confirm', delayMs: 60 });
+    backend.injectFault({ path: '/mobile/v1/checkout/confirm', delayMs: 500 });
     await act(async () => {
       await test.store.dispatch(finalise3DSForCheckout(session, { MD: session, PaRes: paRes }));
     });
@@ -310,7 +310,7 @@ describe('a second press while the order is being placed', () => {
     ['a card, while its 3-D Secure start runs', FRICTIONLESS_CARD, '/v1/checkout/3ds/init'],
     ['Apple Pay, while its method is being set up', 'APPLE_PAY', '/v1/payments/add/init'],
   ])('with %s sends nothing', async (_case, methodId, path) => {
-    backend.injectFault({ path: `/mobile${path}`, delayMs: 80 });
+    backend.injectFault({ path: `/mobile${path}`, delayMs: 500 });
     const start = sentPaths(test).length;
 
     await placeOrderWith(methodId);

@@ -187,7 +187,7 @@ describe('re-ordering', () => {
   it('puts the order’s items in the basket and opens it', async () => {
     const navigator = renderTestNavigator(test.services.navigationService);
     await settleNavigation();
-    backend.injectFault({ path: `/mobile/v1/orders/checkout/${DELIVERED}/rebook`, delayMs: 40 });
+    backend.injectFault({ path: `/mobile/v1/orders/checkout/${DELIVERED}/rebook`, delayMs: 500 });
 
     let reordering: Promise<void> | undefined;
     await act(async () => {

@@ -340,7 +340,7 @@ describe('removing a method', () => {
     keepInWallet(FRICTIONLESS_CARD, FORM_CHECKED_CARD);
     await loadList(HOME);
     test.store.dispatch(checkoutSelectPaymentMethod(FORM_CHECKED_CARD));
-    backend.injectFault({ path: `/mobile/v1/payments/wallet-item/${FORM_CHECKED_CARD}`, delayMs: 50 });
+    backend.injectFault({ path: `/mobile/v1/payments/wallet-item/${FORM_CHECKED_CARD}`, delayMs: 500 });
 
     let removal: Promise<void> | undefined;
     await act(async () => {
