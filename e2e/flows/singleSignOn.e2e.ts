@@ -43,11 +43,14 @@ describe('log-in through the single-sign-on page', () => {
       // Logged in, the app moves on; the customer has not chosen an address on this device yet.
       await app.page.getByTestId('scene-AddressSelectionWithLogout').waitFor();
       await app.step('sso-logged-in');
-      const [addressesSession] = await eventually(() => {
+      // The log-in's own request for the addresses, and the address screen's when it opens.
+      const addressSessions = await eventually(() => {
         const headers = sessionHeaders('/mobile/v1/addresses');
-        assert.equal(headers.length, 1);
+        assert.ok(headers.length >= 1);
         return headers;
       });
+      const [addressesSession] = addressSessions;
+      assert.deepEqual(new Set(addressSessions), new Set([addressesSession]));
       assert.notEqual(addressesSession, welcomeSession);
       assert.equal(backend().state.findSession(String(addressesSession))?.customerNumber, '100000001');
       assert.deepEqual(app.pageErrors, []);
