@@ -25,7 +25,11 @@ export function CatchWeightInfoModalComponent({
 }: CatchWeightInfoModalComponentProps) {
   return (
     <StandardModalComponent isOpen={isOpen}>
-      <View style={[styles.card, { marginBottom: bottomPosition }]} accessibilityViewIsModal>
+      <View
+        style={[styles.card, { marginBottom: bottomPosition }]}
+        accessibilityViewIsModal
+        testID="catch-weight-modal"
+      >
         <TextComponent bold fontSize="md" align="center" accessibilityRole="header">
           Estimated total
         </TextComponent>
