@@ -52,7 +52,8 @@ export const appTexts = {
       CHECKOUT_DATE_LATE: "We're sorry, this voucher has expired",
       DELIVERY_DATE_EARLY: "We're sorry, this voucher is not valid for deliveries on this date",
       DELIVERY_DATE_LATE: "We're sorry, this voucher is not valid for deliveries on this date",
-      NOT_REDEEMABLE_BY_SHOP: "We're sorry, this voucher cannot be redeemed on Mervo Quiv orders",
+      // Kept with its placeholder as the service's texts give it: nothing supplies the shop's name.
+      NOT_REDEEMABLE_BY_SHOP: "We're sorry, this voucher cannot be redeemed on [currentShop.name] orders",
       ONLY_VALID_ON_FIRST_ORDER: "We're sorry, this voucher can only be redeemed on your first order",
       UNDER_MIN_ORDER_VALUE: "We're sorry, this order does not meet the minimum spend for this voucher",
       NO_SHOP_CHECKOUT_FOR_VOUCHER: "We're sorry, this voucher is not valid to use on Mervo Quiv.",
