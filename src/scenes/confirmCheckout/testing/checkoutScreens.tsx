@@ -5,12 +5,34 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
+import { loadReferralFixture, REFERRAL_BASE_PATH } from '../../../../backend/src/routes/mentionMe';
 import type { RunningBackend } from '../../../../backend/testing/startBackend';
 import { RouteName } from '../../../navigation/routeName';
+import { setAccountDetails } from '../../../state/account/accountDetailsActions';
+import { userAddresses } from '../../../state/address/selectors';
 import { startCheckout } from '../../../state/checkout/testing/checkoutFlow';
 import { type CheckoutTest, HOME, loggedInStore } from '../../../state/checkout/testing/checkoutStore';
 import type { RootState } from '../../../store/types';
+import { settleUntil } from '../../../testing/fakeClock';
 import { renderAppScreens, type RenderedAppScreens } from '../../../testing/renderAppScreens';
+
+export const SEEDED_CUSTOMER_DETAILS = {
+  customerNumber: '100000001',
+  email: 'shopper@example.com',
+  firstName: 'Alex',
+  lastName: 'Tester',
+  mainPhoneNumber: '07700900123',
+  ageConfirmed: false,
+  previousOrderCount: 3,
+};
+
+/** The referral service's address and partner code on the stand-in. */
+export function referralBuildKeys(backend: RunningBackend): Record<string, string> {
+  return {
+    QV_APP_MENTION_ME_API_URL: `${backend.url}${REFERRAL_BASE_PATH}`,
+    QV_APP_MENTION_ME_PARTNER_CODE: loadReferralFixture().partnerCode,
+  };
+}
 
 export interface CheckoutScreens extends CheckoutTest {
   app: RenderedAppScreens;
@@ -30,7 +52,12 @@ export async function renderCheckoutPanel(
   panel: () => ReactElement,
   { started = true, addressId = HOME, preloadedState, screens = {} }: CheckoutScreensOptions = {},
 ): Promise<CheckoutScreens> {
-  const test = await loggedInStore(backend, undefined, preloadedState);
+  const test = await loggedInStore(backend, undefined, preloadedState, {
+    buildConfig: referralBuildKeys(backend),
+  });
+  // The customer's details as the session reply hands them over; the address book loads with them.
+  test.store.dispatch(setAccountDetails(SEEDED_CUSTOMER_DETAILS));
+  await act(() => settleUntil(() => userAddresses.isCompleted(test.store.getState())));
   if (started) await act(() => startCheckout(test, addressId));
   function PanelScreen() {
     return panel();
