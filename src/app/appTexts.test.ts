@@ -43,7 +43,9 @@ describe('appTexts', () => {
       typeof node === 'string' ? [node] : Object.values(node as object).flatMap(collect);
     const texts = collect(appTexts);
 
-    expect(texts.filter((text) => /[[\]{}]/.test(text))).toEqual([appTexts.voucher.errors.NOT_REDEEMABLE_BY_SHOP]);
+    expect(texts.filter((text) => /[[\]{}]/.test(text))).toEqual([
+      appTexts.voucher.errors.NOT_REDEEMABLE_BY_SHOP,
+    ]);
   });
 });
 

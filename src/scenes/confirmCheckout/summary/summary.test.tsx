@@ -6,10 +6,9 @@ import { getCheckoutSummary } from '../../../state/checkout/summarySelectors';
 import { chooseSlot, startCheckout } from '../../../state/checkout/testing/checkoutFlow';
 import { submitVouchers } from '../../../state/checkout/voucherActions';
 import { getVouchers } from '../../../state/checkout/voucherSelectors';
-import { settleUntil } from '../../../testing/fakeClock';
 import { setUpStandInBackend } from '../../../testing/standInBackend';
 import { variables } from '../../../templates/quiv/variables';
-import { type CheckoutScreens, renderCheckoutPanel } from '../testing/checkoutScreens';
+import { type CheckoutScreens, renderCheckoutPanel, until } from '../testing/checkoutScreens';
 import { OrderSummaryComponent } from './OrderSummaryComponent';
 import { DEFAULT_MODAL_BOTTOM_POSITION, ESTIMATED_TOTAL_TOOLTIP_EVENT } from './TotalAmountRawLabel';
 
@@ -24,7 +23,7 @@ const right = (testId: string) => screen.getByTestId(testId);
 
 async function validate(test: CheckoutScreens, codes: string[]) {
   await act(async () => void test.store.dispatch(submitVouchers(codes)));
-  await act(() => settleUntil(() => getVouchers.isCompleted(test.store.getState())));
+  await act(() => until(() => getVouchers.isCompleted(test.store.getState())));
 }
 
 describe('OrderSummaryComponent', () => {

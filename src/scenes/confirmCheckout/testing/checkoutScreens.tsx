@@ -14,6 +14,7 @@ import { startCheckout } from '../../../state/checkout/testing/checkoutFlow';
 import { type CheckoutTest, HOME, loggedInStore } from '../../../state/checkout/testing/checkoutStore';
 import type { RootState } from '../../../store/types';
 import { settleUntil } from '../../../testing/fakeClock';
+import { eventually } from '../../../testing/waitFor';
 import { renderAppScreens, type RenderedAppScreens } from '../../../testing/renderAppScreens';
 
 export const SEEDED_CUSTOMER_DETAILS = {
@@ -69,4 +70,14 @@ export async function renderCheckoutPanel(
     initialRouteName: RouteName.ConfirmCheckout,
   });
   return { ...test, app };
+}
+
+/** Waits in real time (a stand-in reply may be delayed on purpose) until the check holds. */
+export function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
+  return eventually(
+    () => {
+      if (!check()) throw new Error('The condition does not hold yet');
+    },
+    { timeoutMs },
+  );
 }

@@ -4,10 +4,9 @@ import { RouteName } from '../../../navigation/routeName';
 import { remoteConfigService } from '../../../services/remoteConfig';
 import { chooseSlot, validatedCodes } from '../../../state/checkout/testing/checkoutFlow';
 import { getVouchers, isMarketingConsentGiven } from '../../../state/checkout/voucherSelectors';
-import { settleUntil } from '../../../testing/fakeClock';
 import { setUpStandInBackend } from '../../../testing/standInBackend';
 import { variables } from '../../../templates/quiv/variables';
-import { type CheckoutScreens, renderCheckoutPanel } from '../testing/checkoutScreens';
+import { type CheckoutScreens, renderCheckoutPanel, until } from '../testing/checkoutScreens';
 import { VouchersComponent } from './VouchersComponent';
 
 const backend = setUpStandInBackend();
@@ -28,7 +27,7 @@ async function applyCode(test: CheckoutScreens, code: string) {
   const sent = validatedCodes(backend).length;
   await userEvent.press(apply());
   await act(() =>
-    settleUntil(() => validatedCodes(backend).length > sent && !getVouchers.isLoading(test.store.getState())),
+    until(() => validatedCodes(backend).length > sent && !getVouchers.isLoading(test.store.getState())),
   );
 }
 
@@ -57,7 +56,7 @@ describe('VouchersComponent', () => {
     expect(input().props.value).toBe('USED10');
 
     fireEvent.changeText(input(), '');
-    await act(() => settleUntil(() => screen.queryByTestId('voucher-error') === null));
+    await act(() => until(() => screen.queryByTestId('voucher-error') === null));
     expect(screen.getByTestId('applied-voucher-SAVE10')).toBeOnTheScreen();
   });
 
@@ -74,7 +73,7 @@ describe('VouchersComponent', () => {
     const test = await withSlot();
     fireEvent.changeText(input(), 'SAVE10');
     fireEvent(input(), 'blur');
-    await act(() => settleUntil(() => getVouchers.isCompleted(test.store.getState())));
+    await act(() => until(() => getVouchers.isCompleted(test.store.getState())));
     expect(validatedCodes(backend)).toEqual([['SAVE10']]);
   });
 
@@ -89,7 +88,7 @@ describe('VouchersComponent', () => {
     expect(validatedCodes(backend)).toEqual([]);
 
     act(() => void chooseSlot(test));
-    await act(() => settleUntil(() => screen.queryByTestId('applied-voucher-SAVE10') !== null));
+    await act(() => until(() => screen.queryByTestId('applied-voucher-SAVE10') !== null));
     expect(validatedCodes(backend)).toEqual([['SAVE10']]);
     expect(input().props.value).toBe('');
   });
@@ -106,7 +105,7 @@ describe('VouchersComponent', () => {
     expect(screen.getByRole('button', { name: 'Remove FREEDELIVERY' })).toBeDisabled();
     expect(screen.getByText('APPLY')).toBeOnTheScreen();
 
-    await act(() => settleUntil(() => screen.queryByTestId('applied-voucher-SAVE10') === null));
+    await act(() => until(() => screen.queryByTestId('applied-voucher-SAVE10') === null));
     expect(validatedCodes(backend).at(-1)).toEqual(['FREEDELIVERY']);
     expect(screen.getByRole('button', { name: 'Remove FREEDELIVERY' })).not.toBeBusy();
   });
@@ -136,7 +135,7 @@ describe('VouchersComponent', () => {
 
     await userEvent.press(box);
     expect(isMarketingConsentGiven(test.store.getState())).toBe(true);
-    await act(() => settleUntil(() => screen.queryByTestId('applied-voucher-OPTIN5') !== null));
+    await act(() => until(() => screen.queryByTestId('applied-voucher-OPTIN5') !== null));
     expect(validatedCodes(backend)).toHaveLength(sent + 1);
     expect(inlineError()).not.toBeOnTheScreen();
 
@@ -193,7 +192,7 @@ describe('the referral link in the vouchers panel', () => {
     remoteConfigService.setConfig({ ...before, mentionMeEnabled: true });
     backend.injectFault({ path: '/mention-me/api/entry-point/v2/referee', status: 500 });
     await renderCheckoutPanel(backend, () => <VouchersComponent disabled={false} />);
-    await act(() => settleUntil(() => referralRequests().length === 1));
+    await act(() => until(() => referralRequests().length === 1));
     await act(async () => undefined);
     expect(screen.queryByRole('link')).not.toBeOnTheScreen();
   });
