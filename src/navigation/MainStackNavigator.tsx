@@ -27,11 +27,16 @@ import {
 } from '../scenes/addressSelection/AddressSelectionScenes';
 import { BasketScene } from '../scenes/basket/BasketScene';
 import { CatalogueScene } from '../scenes/catalogue/CatalogueScene';
+import { ConfirmCheckoutScene } from '../scenes/confirmCheckout/ConfirmCheckoutScene';
 import { HomeScene } from '../scenes/home/HomeScene';
 import { LandingPageScene } from '../scenes/landingPage/LandingPageScene';
 import { LoginScene } from '../scenes/login/LoginScene';
 import { paymentMethodsHeaderOptions } from '../scenes/paymentMethods/PaymentMethodsEditButton';
 import { PlaceholderScene } from '../scenes/placeholder/PlaceholderScene';
+import {
+  MentionMeRefereePageScene,
+  MentionMeReferralPageScene,
+} from '../scenes/referral/MentionMeReferralPageScene';
 import { CompleteRegistrationScene, QuickRegistrationScene } from '../scenes/registration/RegistrationScenes';
 import { ForceUpdateScene } from '../scenes/shopStatus/ForceUpdateScene';
 import { ShopClosedScene } from '../scenes/shopStatus/ShopClosedScene';
@@ -117,7 +122,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.CatalogueListing, CatalogueScene, textParam('name', 'Category')),
   screen(RouteName.Basket, BasketScene, appTexts.basket.title, 'modal'),
   screen(RouteName.Bop, placeholder(header('product-list'), status), appTexts.bop.title),
-  screen(RouteName.ConfirmCheckout, placeholder(noBar), appTexts.checkout.title),
+  screen(RouteName.ConfirmCheckout, ConfirmCheckoutScene, appTexts.checkout.title),
   screen(RouteName.ThreeDS, placeholder(header('close-as-back'), noBar, hide), appTexts.threeDS.title),
   screen(RouteName.AddCC, placeholder(header('close-as-back'), noBar), appTexts.addPayment.titleCC),
   screen(
@@ -148,8 +153,8 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.ContactForm, placeholder(noBar), 'Contact us'),
   screen(RouteName.LiveChat, placeholder(noBar), 'Live chat'),
   screen(RouteName.Favourites, placeholder(header('product-list'), status), 'Favourites'),
-  screen(RouteName.MentionMeReferralPage, placeholder(header('close-as-back'), noBar), ''),
-  screen(RouteName.MentionMeRefereePage, placeholder(header('close-as-back'), noBar), ''),
+  screen(RouteName.MentionMeReferralPage, MentionMeReferralPageScene, ''),
+  screen(RouteName.MentionMeRefereePage, MentionMeRefereePageScene, ''),
   screen(RouteName.UpdateInfo, ForceUpdateScene),
   screen(RouteName.ShopClosed, ShopClosedScene),
 ];
