@@ -16,3 +16,4 @@ import './flows/basketControls.e2e';
 import './flows/landingAndShopStatus.e2e';
 import './flows/addressBook.e2e';
 import './flows/registration.e2e';
+import './flows/checkout.e2e';
