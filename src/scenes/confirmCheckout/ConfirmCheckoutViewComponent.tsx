@@ -8,7 +8,7 @@ import { StatefulSceneComponent } from '../../components/loading/StatefulSceneCo
 import { BottomModalComponent } from '../../components/modal/BottomModalComponent';
 import testIdProps from '../../components/testIdProps';
 import type { AsyncState } from '../../store/asyncState';
-import type { Slot } from '../../state/checkout/types';
+import type { Slot, UnavailableItemSummary } from '../../state/checkout/types';
 import { AddressSelectionComponent } from './address/AddressSelectionComponent';
 import { CheckoutPreconditions } from './CheckoutPreconditions';
 import { PaymentSelectionComponent } from './PaymentSelectionComponent';
@@ -17,7 +17,6 @@ import { FulfilmentSelectionComponent } from './slots/FulfilmentSelectionCompone
 import { SlotSelectionViewComponent } from './slots/SlotSelectionViewComponent';
 import { OrderSummaryComponent } from './summary/OrderSummaryComponent';
 import { UnavailableItemsModalComponent } from './UnavailableItemsModalComponent';
-import type { UnavailableItemSummary } from '../../state/checkout/types';
 import { VouchersComponent } from './vouchers/VouchersComponent';
 
 export const CHECKOUT_DATA_ERROR_MESSAGES: ErrorMessageTable = {
