@@ -97,6 +97,16 @@ describe('Home', () => {
     });
   });
 
+  it("draws a logged-in customer's incoming orders above the home content", async () => {
+    await renderHome({ contentOn: false, loggedIn: true });
+    const home = within(screen.getByTestId('home-view'));
+    await waitFor(() => expect(home.getAllByTestId('order-track-button').length).toBeGreaterThan(0));
+    const order = home.getAllByTestId('order-status-text')[0];
+    const favourites = home.getByText('Shop your Favourites');
+    const drawn = home.getAllByText(/.+/).map((text) => text.props.children);
+    expect(drawn.indexOf(order?.props.children)).toBeLessThan(drawn.indexOf(favourites.props.children));
+  });
+
   it('shows the content service home page of its configured name', async () => {
     await renderHome();
     await waitFor(() => expect(screen.getAllByTestId('cms-banner-image').length).toBeGreaterThan(0));

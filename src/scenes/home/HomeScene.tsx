@@ -9,6 +9,7 @@ import testIdProps from '../../components/testIdProps';
 import { isCustomerLoggedIn } from '../../state/account/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { variables } from '../../templates/quiv/variables';
+import { IncomingOrderPanel } from '../orderTracking/IncomingOrderPanel';
 import { StaticContentComponent } from './StaticContentComponent';
 
 export const HOME_PAGE_CONTENT_TYPE = 'homePage';
@@ -26,7 +27,7 @@ export function HomeContentComponent() {
 export function HomeComponent() {
   return (
     <ScrollView style={styles.scroll} {...testIdProps('home-view')}>
-      {/* The incoming-order panels go here. */}
+      <IncomingOrderPanel />
       <View style={styles.content}>
         <HomeContentComponent />
       </View>
