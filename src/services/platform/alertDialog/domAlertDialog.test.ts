@@ -115,6 +115,17 @@ describe('the browser’s alert dialog', () => {
     expect(doc.activeElement).toBe(buttons[0]);
   });
 
+  it('names a dialog without a title by its message', () => {
+    const { doc, dialog } = given();
+
+    dialog.alert('', 'Your basket now holds the items of your earlier visit too.');
+
+    const [shown] = doc.dialogs();
+    expect(shown!.descendants().some((element) => element.tagName === 'h2')).toBe(false);
+    const message = shown!.descendants().find((element) => element.tagName === 'p');
+    expect(shown?.attributes.get('aria-labelledby')).toBe(message?.attributes.get('id'));
+  });
+
   it('on a press removes the dialog and runs that button’s handler only', () => {
     const { doc, dialog } = given();
     const cancel = jest.fn();

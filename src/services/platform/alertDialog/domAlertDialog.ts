@@ -80,7 +80,8 @@ export function createDomAlertDialog<E extends DialogElement<E>>(
       text.setAttribute('id', `${id}-message`);
       text.setAttribute('style', MESSAGE_STYLE);
       text.textContent = message;
-      box.setAttribute('aria-describedby', `${id}-message`);
+      // An alert without a title is named by its message, so a screen reader still announces it.
+      box.setAttribute(title === '' ? 'aria-labelledby' : 'aria-describedby', `${id}-message`);
       box.appendChild(text);
     }
 
