@@ -27,6 +27,8 @@ export const colors = {
   darkOrange: 'rgb(230, 81, 0)',
   apple500: 'rgb(188, 196, 41)',
   green: 'rgb(67, 160, 71)',
+  // A green that small text on white, and white text on it, can be read in.
+  darkGreen: 'rgb(46, 125, 50)',
   lightGreen: 'rgb(172, 181, 27)',
 } as const;
 

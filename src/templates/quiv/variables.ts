@@ -42,7 +42,7 @@ export const variables = {
   promotionBackgroundColor: colors.raspberry50,
   backgroundColor: colors.grey50,
   panelBackgroundColor: colors.white,
-  successColor: colors.green,
+  successColor: colors.darkGreen,
   warningColor: colors.orange,
   errorColor: colors.red,
   errorDarkColor: colors.darkRed,

@@ -50,7 +50,7 @@ export function SlotRowComponent({
         <MoneyComponent
           money={slot.charge}
           freeLabel={FREE_LABEL}
-          style={[styles.price, unavailable && styles.struck]}
+          style={unavailable ? [styles.unavailableText, styles.struck] : styles.price}
         />
       }
       small={!preview}
@@ -75,8 +75,9 @@ export function SlotRowComponent({
 export default SlotRowComponent;
 
 const styles = StyleSheet.create({
+  // A grey that small text on white can be read in; an unavailable slot's row is inert.
   price: {
-    color: variables.slotsView.unavailableSlotTextColor,
+    color: variables.secondaryTextColor,
   },
   struck: {
     textDecorationLine: 'line-through',

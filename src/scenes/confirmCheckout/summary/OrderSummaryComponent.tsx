@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   text: {
-    color: colors.grey500,
+    color: variables.secondaryTextColor,
     fontSize: variables.fonts.sm,
   },
   deduction: {
