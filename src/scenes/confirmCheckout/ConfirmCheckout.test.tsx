@@ -8,7 +8,6 @@ import { selectAddressId } from '../../state/address/selectionActions';
 import { userAddresses } from '../../state/address/selectors';
 import { getBasketItemsScheduledUpdates } from '../../state/basket/selectors';
 import { checkoutBasket } from '../../state/checkout/basketSelectors';
-import { areAllSuppliersWithAnyFulfilmentAboveMinimumSpend } from '../../state/checkout/fulfilmentSelectors';
 import {
   type CheckoutTest,
   HOME,
@@ -122,30 +121,41 @@ describe('ConfirmCheckout', () => {
     await act(() => until(() => panels() !== null, 5000));
   });
 
-  it('shows the unavailable items, lowers them in the basket at once, and goes on to the panels', async () => {
-    // The seeded lettuce is out of stock, and only one of the two of another item is left.
-    await customerAtBasket(HOME, false);
-    backend.state.setStockLevel('102943', 1);
-    const skus = ['102943', '318830'];
-    await openCheckout();
-    expect(await screen.findByTestId('unavailable-items', {}, { timeout: 4000 })).toBeOnTheScreen();
-    expect(screen.getByText(/^Sorry, we don’t have the requested quantities/)).toBeOnTheScreen();
-    const scheduled = getBasketItemsScheduledUpdates(test.store.getState());
-    expect(
-      Object.keys(scheduled)
-        .filter((sku) => skus.includes(sku))
-        .sort(),
-    ).toEqual(skus);
+  // The seeded basket of the shop's own items just meets the minimum spend; ten lemons at 1.00
+  // keep it above once a yoghurt is gone.
+  it.each([
+    ['goes on to the panels while the minimum spend is still met', 10, 'Continue to checkout'],
+    ['leads back to the basket once the minimum spend is no longer met', 0, 'Back to basket'],
+  ])(
+    'shows the unavailable items, lowers them in the basket at once, and %s',
+    async (_case, lemons, button) => {
+      if (lemons > 0) {
+        backend.state
+          .customerBasket('100000001')
+          .lines.set('318825', { quantity: lemons, createdAt: backend.state.nextLineTimestamp() });
+      }
+      // The seeded lettuce is out of stock, and only one of the two of another item is left.
+      await customerAtBasket(HOME, false);
+      backend.state.setStockLevel('102943', 1);
+      const skus = ['102943', '318830'];
+      await openCheckout();
+      expect(await screen.findByTestId('unavailable-items', {}, { timeout: 4000 })).toBeOnTheScreen();
+      expect(screen.getByText(/^Sorry, we don’t have the requested quantities/)).toBeOnTheScreen();
+      const scheduled = getBasketItemsScheduledUpdates(test.store.getState());
+      expect(
+        Object.keys(scheduled)
+          .filter((sku) => skus.includes(sku))
+          .sort(),
+      ).toEqual(skus);
 
-    // Going on is offered only while every supplier can still meet its minimum spend.
-    if (areAllSuppliersWithAnyFulfilmentAboveMinimumSpend(test.store.getState())) {
-      await userEvent.press(screen.getByRole('button', { name: 'Continue to checkout' }));
-      expect(panels()).toBeOnTheScreen();
-    } else {
-      await app.navigate(() => userEvent.press(screen.getByRole('button', { name: 'Back to basket' })));
-      expect(app.currentRoute()?.name).toBe(RouteName.Basket);
-    }
-  });
+      await app.navigate(() => userEvent.press(screen.getByRole('button', { name: button })));
+      if (lemons > 0) {
+        expect(panels()).toBeOnTheScreen();
+      } else {
+        expect(app.currentRoute()?.name).toBe(RouteName.Basket);
+      }
+    },
+  );
 
   it('empties the checkout data when it is left', async () => {
     await customerAtBasket();
