@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { type AppPage, backend, openApp } from '../support/harness';
-import { logIn, openLogin, rememberAddress } from '../support/shopperSteps';
+import { serveStandInPictures } from '../support/browseSupport';
+import { type AppPage, backend, eventually, openApp as openBareApp } from '../support/harness';
+import { checkPostcode, logIn, openLogin, rememberAddress } from '../support/shopperSteps';
 
 const CUSTOMER = '100000001';
 const HOME_ADDRESS = '7000001';
@@ -10,10 +11,21 @@ const NOT_SERVED_ADDRESS = '7000003';
 const VISA_WITHOUT_CHECK = '9000001';
 // The seeded basket's lettuce is out of stock; the flows that are not about it put it back.
 const LETTUCE = '318830';
+/** The stand-in's seeded guest basket: 5.80, below the minimum spend. */
+const GUEST_BASKET_REF = '00000000-0000-4000-a000-000000000001';
+// 1.00 a unit: fifteen more take the guest basket over the minimum spend.
+const ONE_POUND_ITEM = '318825';
 
 /** The card the customer chose at an earlier checkout, as the device keeps it. */
 async function rememberCard(app: AppPage, paymentId: string): Promise<void> {
   await app.page.evaluate((id) => window.localStorage.setItem('SELECTED PAYMENT ID', id), paymentId);
+}
+
+/** The app with the stand-in's product pictures answered. */
+async function openApp(): Promise<AppPage> {
+  const app = await openBareApp();
+  await serveStandInPictures(app.context);
+  return app;
 }
 
 async function loggedInAtHome(app: AppPage, addressId: string): Promise<void> {
@@ -39,12 +51,24 @@ describe('checkout', () => {
   beforeEach(() => backend().reset());
 
   it('takes the seeded customer from the basket through a slot, a refused and a valid voucher to a placed order', async () => {
-    backend().state.setStockLevel(LETTUCE, 5);
+    // The customer starts from an empty basket and fills it from Home.
+    backend().state.customerBasket(CUSTOMER).lines.clear();
     const ordersBefore = backend().state.commerce.ordersOf(CUSTOMER).length;
     const app = await openApp();
     try {
       await loggedInAtHome(app, HOME_ADDRESS);
+      const tile = app.page.getByTestId('fop-sku-318822');
+      await tile.getByRole('button', { name: 'Add British Strawberries 400g to the basket' }).click();
+      // Eight punnets at 2.50, less the customer's 10%, clear the 15.00 minimum spend.
+      const plus = tile.getByRole('button', { name: 'One more British Strawberries 400g' });
+      for (let more = 1; more < 8; more += 1) await plus.click();
+      await tile.getByTestId('sku-quantity').getByText('8', { exact: true }).waitFor();
+      await eventually(() =>
+        assert.equal(backend().state.customerBasket(CUSTOMER).lines.get('318822')?.quantity, 8),
+      );
+      await app.step('checkout-basket-filled');
       await openBasket(app);
+      await app.page.getByTestId('scene-Basket').getByTestId('fop-sku-318822').waitFor();
       await app.step('checkout-basket');
 
       await pressCheckout(app);
@@ -87,7 +111,48 @@ describe('checkout', () => {
     }
   });
 
-  it('sends a guest to log in and back to checkout, and a customer without a deliverable address to the address sheet', async () => {
+  it('sends a guest to log in and, after it, back through the merged basket to checkout', async () => {
+    backend().state.setStockLevel(LETTUCE, 5);
+    const guestBasket = backend().state.findGuestBasket(GUEST_BASKET_REF);
+    assert.ok(guestBasket, 'the stand-in seeds the guest basket');
+    guestBasket.lines.set(ONE_POUND_ITEM, { quantity: 15, createdAt: backend().state.nextLineTimestamp() });
+    const app = await openApp();
+    try {
+      await rememberCard(app, VISA_WITHOUT_CHECK);
+      await app.page.evaluate(
+        (ref) => window.localStorage.setItem('DATA_GUEST_BASKET_basketId', ref),
+        GUEST_BASKET_REF,
+      );
+      await rememberAddress(app, HOME_ADDRESS);
+      await app.page.getByTestId('postcode-checker-input').waitFor();
+      await checkPostcode(app, 'N1 9GU');
+      await app.page.getByTestId('home-view').waitFor();
+      await openBasket(app);
+      await app.step('checkout-guest-basket');
+
+      await pressCheckout(app);
+      await app.page.getByTestId('scene-Login').waitFor();
+      assert.equal(await app.page.getByTestId('scene-ConfirmCheckout').count(), 0);
+      await app.step('checkout-guest-sent-to-log-in');
+
+      await logIn(app, 'shopper@example.com', 'Quiv-test-1');
+      // The guest's lines joined the customer's: the basket says so before checkout goes on.
+      const notice = app.page.getByRole('dialog');
+      await notice.waitFor();
+      await app.step('checkout-guest-basket-merged');
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await pressCheckout(app);
+      await checkoutPanels(app).waitFor();
+      await app.page.getByText('Choose a delivery slot').waitFor();
+      assert.match(await app.page.getByTestId('delivery-address-row').innerText(), /HOME/);
+      await app.step('checkout-guest-after-log-in');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('sends a customer without a deliverable address to the address sheet', async () => {
     backend().state.setStockLevel(LETTUCE, 5);
     const app = await openApp();
     try {
@@ -107,6 +172,10 @@ describe('checkout', () => {
   });
 
   it('shows the items that ran out since the basket loaded, and goes on once they are taken out', async () => {
+    // Ten lemons keep the basket above the minimum spend once the yoghurts are gone.
+    backend()
+      .state.customerBasket(CUSTOMER)
+      .lines.set(ONE_POUND_ITEM, { quantity: 10, createdAt: backend().state.nextLineTimestamp() });
     const app = await openApp();
     try {
       await loggedInAtHome(app, HOME_ADDRESS);
@@ -114,9 +183,11 @@ describe('checkout', () => {
       // While the customer looks at the basket, the last of an item goes.
       backend().state.setStockLevel('102943', 0);
       await pressCheckout(app);
-      await app.page.getByTestId('unavailable-items').waitFor();
-      await app.page.getByTestId('fop-sku-102943').waitFor();
-      await app.page.getByTestId(`fop-sku-${LETTUCE}`).waitFor();
+      // The basket stays drawn under the checkout: look in the step alone.
+      const step = app.page.getByTestId('unavailable-items');
+      await step.waitFor();
+      await step.getByTestId('fop-sku-102943').waitFor();
+      await step.getByTestId(`fop-sku-${LETTUCE}`).waitFor();
       await app.step('checkout-unavailable-items');
 
       await app.page.getByRole('button', { name: 'Continue to checkout' }).click();
