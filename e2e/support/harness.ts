@@ -28,6 +28,19 @@ interface Running {
 
 let running: Running | undefined;
 
+/**
+ * The stand-in's opening hours follow the machine's clock, so a run late in the evening or at night
+ * would meet a shop that is closing or closed on every screen. The flows see it in the middle of its
+ * day instead; a flow that is about the opening hours sets its own times over these.
+ */
+function keepShopOpen(backend: RunningBackend): void {
+  const now = Math.floor(backend.state.clock.now() / 1000);
+  backend.state.shopStatus.setOpeningTimes({
+    nextClosingTime: now + 12 * 3600,
+    nextOpeningTime: now + 20 * 3600,
+  });
+}
+
 function current(): Running {
   if (!running) throw new Error('The browser-test harness has not started');
   return running;
@@ -37,7 +50,15 @@ before(
   async () => {
     // Before the slow part: a machine without a browser fails at once.
     const executable = await findChromium(BUNDLED_CHROMIUM_CACHE);
-    const backend = await startBackend();
+    const started = await startBackend();
+    const backend: RunningBackend = {
+      ...started,
+      reset: () => {
+        started.reset();
+        keepShopOpen(started);
+      },
+    };
+    keepShopOpen(started);
     try {
       // The address is baked into the build, so the backend comes first.
       await exportWebBuild(PROJECT_ROOT, BUILD_DIR, standInBuildKeys(backend.url));

@@ -25,6 +25,8 @@ export const colors = {
   raspberry500: 'rgb(197, 0, 62)',
   orange: 'rgb(251, 140, 0)',
   darkOrange: 'rgb(230, 81, 0)',
+  // An orange that small text on white, and white text on it, can be read in.
+  deepOrange: 'rgb(191, 54, 12)',
   apple500: 'rgb(188, 196, 41)',
   green: 'rgb(67, 160, 71)',
   // A green that small text on white, and white text on it, can be read in.

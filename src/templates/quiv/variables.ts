@@ -43,7 +43,7 @@ export const variables = {
   backgroundColor: colors.grey50,
   panelBackgroundColor: colors.white,
   successColor: colors.darkGreen,
-  warningColor: colors.orange,
+  warningColor: colors.deepOrange,
   errorColor: colors.red,
   errorDarkColor: colors.darkRed,
   warningTextColor: colors.white,
