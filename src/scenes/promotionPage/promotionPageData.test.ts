@@ -102,16 +102,36 @@ describe('payloadTranslator', () => {
     expect((product as unknown as Record<string, unknown>).price).toEqual(price);
   });
 
-  it('reads missing or odd bundles as none, and refuses a product it cannot price', () => {
+  it('reads missing or odd bundles as none, and leaves out a product it cannot read or price', () => {
     expect(payloadTranslator({ displayName: 'No bundles' })?.productBundles).toEqual([]);
-    expect(payloadTranslator({ productBundles: ['odd', { products: 'odd' }] })?.productBundles).toEqual([
-      { name: '', data: [] },
+    expect(
+      payloadTranslator({
+        productBundles: [
+          'odd',
+          { products: 'odd' },
+          {
+            name: 'Milk',
+            products: [
+              pageProduct('1', 'free'),
+              'odd',
+              pageProduct('2', { single: { final: money('1.00') } }),
+            ],
+          },
+        ],
+      })?.productBundles.map(({ name, data }) => [name, data.map(({ sku }) => sku)]),
+    ).toEqual([
+      ['', []],
+      ['Milk', ['2']],
     ]);
     expect(payloadTranslator(null)).toBeNull();
-    expect(() =>
-      payloadTranslator({ productBundles: [{ name: 'Any', products: [pageProduct('1', 'free')] }] }),
-    ).toThrow(/Malformed catalogue product price/);
     expect(() => payloadTranslator('page')).toThrow(/Malformed promotion page/);
+  });
+
+  it('keeps a text of another type as it came', () => {
+    expect(payloadTranslator({ displayName: 5006, shortDescription: ' Deal ' })).toMatchObject({
+      displayName: 5006,
+      shortDescription: 'Deal',
+    });
   });
 });
 

@@ -2,7 +2,7 @@
 // holds the offer and its products; the dynamic reply holds what the basket has done towards it,
 // and is left out while its latest request has failed.
 import { LOADING_STATUSES, type LoadingStatus } from '../../store/asyncState';
-import { convertFopToProductPrice, trimPromotion } from '../../state/catalogue/converters';
+import { convertFopToProductPrice } from '../../state/catalogue/converters';
 import type { ProductEntity } from '../../state/catalogue/types';
 import type {
   DynamicCommunication,
@@ -21,36 +21,52 @@ const textOr = (value: unknown, fallback: string): string => (typeof value === '
 const countOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
 // A page product already has the app's product form but for its prices, which come as a catalogue
-// list product's do; any price fields of its own would contradict them.
-function productOf(record: unknown, bundleName: string, index: number): ProductEntity {
-  if (!isRecord(record)) {
-    throw new Error(`Malformed promotion page: product ${index} of bundle "${bundleName}" is not a record`);
-  }
+// list product's do; any price fields of its own would contradict them. A product that is no record
+// or whose price cannot be read is left out: the rest of the page still shows.
+function productOf(record: unknown): ProductEntity[] {
+  if (!isRecord(record)) return [];
   const { prices: _prices, priceRange: _priceRange, ...fields } = record;
-  return { ...fields, ...convertFopToProductPrice(record.price) } as ProductEntity;
+  try {
+    return [{ ...fields, ...convertFopToProductPrice(record.price) } as ProductEntity];
+  } catch {
+    return [];
+  }
 }
 
 function bundleOf(bundle: unknown): PromotionProductBundle[] {
   if (!isRecord(bundle)) return [];
-  const name = textOr(bundle.name, '');
   const products = Array.isArray(bundle.products) ? bundle.products : [];
-  return [{ name, data: products.map((product, index) => productOf(product, name, index)) }];
+  return [{ name: textOr(bundle.name, ''), data: products.flatMap(productOf) }];
+}
+
+const TRIMMED_TEXTS = ['shortDescription', 'longDescription', 'displayName'] as const;
+
+/**
+ * The record with its promotion texts trimmed where it holds them, as `trimPromotion` trims a
+ * product's promotion; a text of another type is kept as it came rather than refusing the reply.
+ */
+function trimTexts(record: Record<string, unknown>): Record<string, unknown> {
+  const trimmed = { ...record };
+  for (const key of TRIMMED_TEXTS) {
+    const text = record[key];
+    if (typeof text === 'string') trimmed[key] = text.trim();
+  }
+  return trimmed;
 }
 
 /** The page reply with its texts trimmed and each bundle made {name, data}; null stays null. */
 export function payloadTranslator(reply: unknown): TranslatedPromotionPage | null {
   if (reply === null || reply === undefined) return null;
   if (!isRecord(reply)) throw new Error('Malformed promotion page: the reply is not a record');
-  const trimmed = trimPromotion(reply) ?? {};
   const bundles = Array.isArray(reply.productBundles) ? reply.productBundles : [];
-  return { ...trimmed, productBundles: bundles.flatMap(bundleOf) } as TranslatedPromotionPage;
+  return { ...trimTexts(reply), productBundles: bundles.flatMap(bundleOf) } as TranslatedPromotionPage;
 }
 
 /** The dynamic reply with its short description trimmed. */
 export function translateDynamicCommunication(reply: unknown): DynamicCommunication | null {
   if (reply === null || reply === undefined) return null;
   if (!isRecord(reply)) throw new Error('Malformed promotion progress: the reply is not a record');
-  return trimPromotion(reply) as DynamicCommunication | null;
+  return trimTexts(reply);
 }
 
 const nonEmptyText = (value: unknown): string | null =>
