@@ -38,6 +38,7 @@ import {
   MentionMeReferralPageScene,
 } from '../scenes/referral/MentionMeReferralPageScene';
 import { CompleteRegistrationScene, QuickRegistrationScene } from '../scenes/registration/RegistrationScenes';
+import { PromotionListScene } from '../scenes/promotionList/PromotionListScene';
 import { ForceUpdateScene } from '../scenes/shopStatus/ForceUpdateScene';
 import { ShopClosedScene } from '../scenes/shopStatus/ShopClosedScene';
 import { WelcomeScene } from '../scenes/welcome/WelcomeScene';
@@ -118,7 +119,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     placeholder(header('search-with-redirects-input'), noBar),
     textParam('name', 'Category'),
   ),
-  screen(RouteName.PromotionsList, placeholder(header('product-list'), status)),
+  screen(RouteName.PromotionsList, PromotionListScene),
   screen(RouteName.CatalogueListing, CatalogueScene, textParam('name', 'Category')),
   screen(RouteName.Basket, BasketScene, appTexts.basket.title, 'modal'),
   screen(RouteName.Bop, placeholder(header('product-list'), status), appTexts.bop.title),

@@ -1,0 +1,124 @@
+// The promotion list over the real navigator's route and the API client, against the stand-in.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { RouteName } from '../../navigation/routeName';
+import type { SceneProps } from '../../components/scene/SceneOutline';
+import { createAppStore } from '../../store/createAppStore';
+import { renderAppScreens } from '../../testing/renderAppScreens';
+import { setUpStandInBackend } from '../../testing/standInBackend';
+import { createTestServices, type TestServices } from '../../testing/testServices';
+import { promotionListTransformer } from './promotionList';
+import { NO_PROMOTIONS_LABEL, PromotionListScene } from './PromotionListScene';
+
+const backend = setUpStandInBackend();
+let test: TestServices;
+
+beforeEach(() => {
+  test = createTestServices({ backendUrl: backend.url });
+});
+
+function renderList(params: Record<string, unknown>) {
+  return renderAppScreens({
+    services: test.services,
+    store: createAppStore(test.services),
+    screens: { [RouteName.PromotionsList]: PromotionListScene },
+    initialRouteName: RouteName.PromotionsList,
+    initialParams: params,
+  });
+}
+
+const listRequests = () =>
+  backend
+    .receivedRequests()
+    .map((request) => request.url)
+    .filter((url) => url.startsWith('/mobile/v1/promotion-list/'));
+
+const rowNames = () =>
+  screen.queryAllByTestId(/^promotion-list-item-/).map((row) => row.props.accessibilityLabel as string);
+
+it('lists the promotions of the category in reply order under its name, each opening its page', async () => {
+  const app = renderList({ name: 'Drinks offers', promotionCategoryId: 42 });
+  expect(screen.getByTestId('product-list-header')).toHaveTextContent('Drinks offers');
+
+  await waitFor(() => expect(rowNames()).toEqual(['Beer multibuy', 'Free oat drink with coffee']));
+  expect(screen.getByText('BEER MULTIBUY')).toBeOnTheScreen();
+  expect(listRequests()).toEqual(['/mobile/v1/promotion-list/42']);
+
+  // Long descriptions come as plain text, cut after three lines.
+  expect(screen.getByText('Any 2 four-packs of Craft Lager or Session IPA for £10.')).toHaveProp(
+    'numberOfLines',
+    3,
+  );
+
+  // A press always puts a new page on top, also for a promotion already on the stack.
+  const pressBeer = () => fireEvent.press(screen.getByRole('button', { name: 'Beer multibuy' }));
+  await app.navigate(pressBeer);
+  expect(app.currentRoute()).toMatchObject({ name: RouteName.PromotionPage, params: { promotionId: 5007 } });
+  await app.navigate(() =>
+    test.services.navigationService.push(RouteName.PromotionsList, { promotionCategoryId: 42 }),
+  );
+  await waitFor(() => expect(rowNames()).toHaveLength(2));
+  await app.navigate(pressBeer);
+  expect(app.stackRouteNames()).toEqual([
+    RouteName.PromotionsList,
+    RouteName.PromotionPage,
+    RouteName.PromotionsList,
+    RouteName.PromotionPage,
+  ]);
+});
+
+it('shows the empty-list block for a category without promotions', async () => {
+  renderList({ name: 'Weekend offers', promotionCategoryId: '43' });
+  await waitFor(() => expect(screen.getByText(NO_PROMOTIONS_LABEL)).toBeOnTheScreen());
+  expect(screen.queryByTestId('promotion-list')).toBeNull();
+});
+
+it('shows the error block of a failed load, and its retry loads the list', async () => {
+  backend.injectFault({ path: '/mobile/v1/promotion-list/41', status: 500 });
+  renderList({ name: 'Offers', promotionCategoryId: '41' });
+
+  await waitFor(() => expect(screen.getByText("We couldn't load list of promotions.")).toBeOnTheScreen());
+  fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+  await waitFor(() => expect(rowNames()).toHaveLength(6));
+  expect(listRequests()).toEqual(['/mobile/v1/promotion-list/41', '/mobile/v1/promotion-list/41']);
+});
+
+it('asks for the list of a new category id, put into the path as one encoded segment', async () => {
+  let navigation: SceneProps['navigation'] | undefined;
+  function CapturingScene(props: SceneProps) {
+    navigation = props.navigation;
+    return <PromotionListScene {...props} />;
+  }
+  renderAppScreens({
+    services: test.services,
+    store: createAppStore(test.services),
+    screens: { [RouteName.PromotionsList]: CapturingScene },
+    initialRouteName: RouteName.PromotionsList,
+    initialParams: { name: 'Offers', promotionCategoryId: '41' },
+  });
+  await waitFor(() => expect(rowNames()).toHaveLength(6));
+
+  act(() => navigation?.setParams({ promotionCategoryId: '42' }));
+  await waitFor(() => expect(rowNames()).toEqual(['Beer multibuy', 'Free oat drink with coffee']));
+
+  act(() => navigation?.setParams({ promotionCategoryId: '../41?x' }));
+  await waitFor(() => expect(listRequests()).toHaveLength(3));
+  expect(listRequests().slice(1)).toEqual([
+    '/mobile/v1/promotion-list/42',
+    '/mobile/v1/promotion-list/..%2F41%3Fx',
+  ]);
+});
+
+describe('the reply', () => {
+  it.each([
+    ['no list', {}, []],
+    ['a list of odd entries', { promotions: ['odd', { displayName: 'No id' }] }, []],
+    [
+      'entries with odd texts',
+      { promotions: [{ id: 5001, displayName: 3, icon: 'tag' }] },
+      [{ id: 5001, displayName: '', longDescription: '', icon: 'tag' }],
+    ],
+  ])('reads %s', (_case, reply, promotions) => {
+    expect(promotionListTransformer(reply)).toEqual({ promotions });
+  });
+});
