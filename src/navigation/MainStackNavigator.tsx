@@ -39,6 +39,7 @@ import {
 } from '../scenes/referral/MentionMeReferralPageScene';
 import { CompleteRegistrationScene, QuickRegistrationScene } from '../scenes/registration/RegistrationScenes';
 import { PromotionListScene } from '../scenes/promotionList/PromotionListScene';
+import { PromotionPageScene } from '../scenes/promotionPage/PromotionPageScene';
 import { ForceUpdateScene } from '../scenes/shopStatus/ForceUpdateScene';
 import { ShopClosedScene } from '../scenes/shopStatus/ShopClosedScene';
 import { WelcomeScene } from '../scenes/welcome/WelcomeScene';
@@ -113,7 +114,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.RemovePaymentMethods, placeholder(noBar), 'Remove payments'),
   screen(RouteName.OrderHistory, placeholder(noBar), 'My Orders'),
   screen(RouteName.Home, HomeScene, 'Home'),
-  screen(RouteName.PromotionPage, placeholder(header('product-list'), status)),
+  screen(RouteName.PromotionPage, PromotionPageScene),
   screen(
     RouteName.Subcategory,
     placeholder(header('search-with-redirects-input'), noBar),
