@@ -17,3 +17,4 @@ import './flows/landingAndShopStatus.e2e';
 import './flows/addressBook.e2e';
 import './flows/registration.e2e';
 import './flows/checkout.e2e';
+import './flows/promotions.e2e';
