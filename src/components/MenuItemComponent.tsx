@@ -5,13 +5,22 @@ import { colors } from '../templates/quiv/colors';
 import { variables } from '../templates/quiv/variables';
 import { ListItemComponent, type ListItemComponentProps } from './ListItemComponent';
 import { TextComponent } from './TextComponent';
-import { type MaterialIconName, VectorIcon } from './VectorIcon';
+import {
+  type FoundationIconName,
+  type IconSpec,
+  type MaterialCommunityIconName,
+  type MaterialIconName,
+  VectorIcon,
+} from './VectorIcon';
 
 const ICON_SIZE = 23;
 
 /** The left icon: a Material icon unless another set is named. */
 export type MenuItemIcon =
-  { icon?: MaterialIconName; iconType?: 'material' } | { icon?: string; iconType: 'font-awesome-5' };
+  | { icon?: MaterialIconName; iconType?: 'material' }
+  | { icon?: string; iconType: 'font-awesome-5' }
+  | { icon?: MaterialCommunityIconName; iconType: 'material-community' }
+  | { icon?: FoundationIconName; iconType: 'foundation' };
 
 export type MenuItemComponentProps = Omit<
   ListItemComponentProps,
@@ -43,12 +52,9 @@ export function MenuItemComponent(props: MenuItemComponentProps) {
   } = props;
   let left: ReactNode;
   if (icon !== undefined) {
-    left =
-      iconType === 'font-awesome-5' ? (
-        <VectorIcon type="font-awesome-5" name={icon} size={ICON_SIZE} color={iconColor} />
-      ) : (
-        <VectorIcon name={icon} size={ICON_SIZE} color={iconColor} />
-      );
+    // The set and the name were checked together by the props' type.
+    const spec = { type: iconType ?? 'material', name: icon } as IconSpec;
+    left = <VectorIcon {...spec} size={ICON_SIZE} color={iconColor} />;
   }
   return (
     <ListItemComponent
