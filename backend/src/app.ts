@@ -28,6 +28,7 @@ import { referralRoutes } from './routes/mentionMe';
 import { orderRoutes } from './routes/orders';
 import { paymentPageRoutes } from './routes/paymentPages';
 import { paymentRoutes } from './routes/payments';
+import { policyPageRoutes } from './routes/policyPages';
 import { postcodeRoutes } from './routes/postcodes';
 import { promotionRoutes } from './routes/promotions';
 import { sessionRoutes } from './routes/session';
@@ -68,6 +69,7 @@ const hostRoutes: RoutePlugin[] = [
   paymentPageRoutes,
   cardFormRoutes,
   liveChatRoutes,
+  policyPageRoutes,
 ];
 
 export interface BackendOptions {
