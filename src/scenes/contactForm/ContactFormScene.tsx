@@ -84,6 +84,7 @@ export function ContactFormSceneComponent() {
     if (sendCompleted) {
       setSelectedFeedbackTopic(null);
       setMessage('');
+      setHeight(0);
       setSentCount((count) => count + 1);
     }
   }

@@ -138,10 +138,10 @@ export function ConsentGroupsComponent({
 
 const styles = StyleSheet.create({
   groups: {
-    marginVertical: variables.xs,
+    marginVertical: variables.xxs,
   },
   group: {
-    marginBottom: variables.xs,
+    marginBottom: variables.xxs,
   },
   title: {
     paddingHorizontal: variables.xs,
