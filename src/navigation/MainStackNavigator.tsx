@@ -14,6 +14,7 @@ import {
   type SceneOutlineOptions,
   type SceneProps,
 } from '../components/scene/SceneOutline';
+import { AccountSettingsScene } from '../scenes/accountSettings/AccountSettingsScene';
 import {
   AddAddressDetailsScene,
   AddNewAddressScene,
@@ -28,9 +29,14 @@ import {
 import { BasketScene } from '../scenes/basket/BasketScene';
 import { CatalogueScene } from '../scenes/catalogue/CatalogueScene';
 import { ConfirmCheckoutScene } from '../scenes/confirmCheckout/ConfirmCheckoutScene';
+import { ContactFormScene } from '../scenes/contactForm/ContactFormScene';
+import { ContactInfoScene } from '../scenes/contactInfo/ContactInfoScene';
 import { HomeScene } from '../scenes/home/HomeScene';
 import { LandingPageScene } from '../scenes/landingPage/LandingPageScene';
+import { LiveChatScene } from '../scenes/liveChat/LiveChatScene';
 import { LoginScene } from '../scenes/login/LoginScene';
+import { MarketingConsentsScene } from '../scenes/marketingConsents/MarketingConsentsScene';
+import { NeedHelpMenuScene } from '../scenes/needHelpMenu/NeedHelpMenuScene';
 import { paymentMethodsHeaderOptions } from '../scenes/paymentMethods/PaymentMethodsEditButton';
 import { PlaceholderScene } from '../scenes/placeholder/PlaceholderScene';
 import {
@@ -145,15 +151,15 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     'fade',
   ),
   screen(RouteName.SingleOrder, placeholder(noBar), 'Order Details'),
-  screen(RouteName.AccountSettings, placeholder(noBar), 'Account Settings'),
+  screen(RouteName.AccountSettings, AccountSettingsScene, 'Account Settings'),
   screen(RouteName.CompleteRegistration, CompleteRegistrationScene, 'Contact Details'),
-  screen(RouteName.NeedHelpMenu, placeholder(noBar), 'Need Help'),
-  screen(RouteName.MarketingConsents, placeholder(noBar), 'Marketing Communication'),
+  screen(RouteName.NeedHelpMenu, NeedHelpMenuScene, 'Need Help'),
+  screen(RouteName.MarketingConsents, MarketingConsentsScene, 'Marketing Communication'),
   screen(RouteName.FAQ, placeholder(noBar), 'FAQ'),
   screen(RouteName.LandingPage, LandingPageScene, textParam('landingPageName', '')),
-  screen(RouteName.ContactInfo, placeholder(noBar), 'Contact'),
-  screen(RouteName.ContactForm, placeholder(noBar), 'Contact us'),
-  screen(RouteName.LiveChat, placeholder(noBar), 'Live chat'),
+  screen(RouteName.ContactInfo, ContactInfoScene, 'Contact'),
+  screen(RouteName.ContactForm, ContactFormScene, 'Contact us'),
+  screen(RouteName.LiveChat, LiveChatScene, 'Live chat'),
   screen(RouteName.Favourites, placeholder(header('product-list'), status), 'Favourites'),
   screen(RouteName.MentionMeReferralPage, MentionMeReferralPageScene, ''),
   screen(RouteName.MentionMeRefereePage, MentionMeRefereePageScene, ''),
