@@ -18,3 +18,6 @@ import './flows/addressBook.e2e';
 import './flows/registration.e2e';
 import './flows/checkout.e2e';
 import './flows/promotions.e2e';
+import './flows/accountSettings.e2e';
+import './flows/marketingConsents.e2e';
+import './flows/help.e2e';

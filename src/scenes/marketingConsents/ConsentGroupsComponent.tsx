@@ -9,6 +9,7 @@ import { ListItemComponent } from '../../components/ListItemComponent';
 import testIdProps from '../../components/testIdProps';
 import { TextComponent } from '../../components/TextComponent';
 import type { ConsentFlag, ShopConsents } from '../../state/marketing/types';
+import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
 
 /** The id of the partners' group beside the shops' numbers. */
@@ -41,8 +42,8 @@ export function channelLabel(key: string): string {
 
 export function ShopTitle({ shopId }: { shopId: ConsentGroupId }) {
   return (
-    <TextComponent fontSize="xs" secondary style={styles.title}>
-      <TextComponent fontSize="xs" secondary bold>
+    <TextComponent fontSize="xs" style={styles.title}>
+      <TextComponent fontSize="xs" bold style={styles.titleName}>
         {GROUP_NAME}
       </TextComponent>{' '}
       {shopDescription(shopId)}
@@ -143,8 +144,13 @@ const styles = StyleSheet.create({
   group: {
     marginBottom: variables.xxs,
   },
+  // Grey, but dark enough to read on the screen's grey ground.
   title: {
     paddingHorizontal: variables.xs,
     paddingBottom: variables.xxxs,
+    color: colors.darkGrey,
+  },
+  titleName: {
+    color: colors.darkGrey,
   },
 });

@@ -8,6 +8,7 @@ import { buildWebLinks } from '../../app/webLinks';
 import { TextComponent } from '../../components/TextComponent';
 import { TextLink } from '../../components/TextLink';
 import { useServices } from '../../services/servicesContext';
+import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
 
 export const CONSENTS_INTRO =
@@ -23,7 +24,7 @@ export function ConsentsFooterComponent() {
   const { config } = useServices();
   const links = useMemo(() => buildWebLinks(config), [config]);
   return (
-    <TextComponent fontSize="xs" secondary style={styles.paragraph}>
+    <TextComponent fontSize="xs" style={[styles.paragraph, styles.footer]}>
       For full details of how we use your personal information, and of what we mean by marketing, web
       advertising and specially selected partners, see our{' '}
       <TextLink fontSize="xs" url={links.privacyAndCookiePolicy}>
@@ -39,6 +40,9 @@ export function ConsentsFooterComponent() {
 }
 
 const styles = StyleSheet.create({
+  footer: {
+    color: colors.darkGrey,
+  },
   paragraph: {
     paddingHorizontal: variables.xs,
     paddingTop: variables.xs,
