@@ -31,6 +31,7 @@ import { CatalogueScene } from '../scenes/catalogue/CatalogueScene';
 import { ConfirmCheckoutScene } from '../scenes/confirmCheckout/ConfirmCheckoutScene';
 import { ContactFormScene } from '../scenes/contactForm/ContactFormScene';
 import { ContactInfoScene } from '../scenes/contactInfo/ContactInfoScene';
+import { FAQScene } from '../scenes/faq/FAQScene';
 import { HomeScene } from '../scenes/home/HomeScene';
 import { LandingPageScene } from '../scenes/landingPage/LandingPageScene';
 import { LiveChatScene } from '../scenes/liveChat/LiveChatScene';
@@ -155,7 +156,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.CompleteRegistration, CompleteRegistrationScene, 'Contact Details'),
   screen(RouteName.NeedHelpMenu, NeedHelpMenuScene, 'Need Help'),
   screen(RouteName.MarketingConsents, MarketingConsentsScene, 'Marketing Communication'),
-  screen(RouteName.FAQ, placeholder(noBar), 'FAQ'),
+  screen(RouteName.FAQ, FAQScene, 'FAQ'),
   screen(RouteName.LandingPage, LandingPageScene, textParam('landingPageName', '')),
   screen(RouteName.ContactInfo, ContactInfoScene, 'Contact'),
   screen(RouteName.ContactForm, ContactFormScene, 'Contact us'),
