@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import { contentlessAppUrl, serveStandInPictures } from '../support/browseSupport';
 import { type AppPage, backend, eventually, openApp } from '../support/harness';
 import { goBack, logInToHome, openAccountSettings, sceneShown } from '../support/accountSteps';
 
@@ -21,6 +22,64 @@ const helpRows = async (app: AppPage) =>
 
 describe('help', () => {
   beforeEach(() => backend().reset());
+
+  it("shows the content service's FAQ page, whose links open the app's pages", async () => {
+    backend().state.setHostedConfig('sit', { ...SIT_CONFIG, liveChatEnabled: true });
+    const app = await openApp();
+    try {
+      await serveStandInPictures(app.page);
+      await logInToHome(app);
+      await openHelp(app);
+      await app.page.getByTestId('faq-button').click();
+      await sceneShown(app, 'FAQ');
+      const faq = app.page.getByTestId('faq-scene').filter({ visible: true });
+      await faq.getByText('When do you deliver?').waitFor();
+      await faq.getByText('How can we help?').waitFor();
+      assert.equal(await faq.getByText('Payments & refunds').count(), 0);
+      await app.step('help-faq-content-page');
+
+      await faq.getByRole('link', { name: 'See what is in season' }).click();
+      await sceneShown(app, 'LandingPage');
+      await app.step('help-faq-link-opened');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the built-in FAQ in a build without the content service', async () => {
+    backend().state.setHostedConfig('sit', { ...SIT_CONFIG, liveChatEnabled: true });
+    const app = await openApp({ appUrl: await contentlessAppUrl() });
+    try {
+      await logInToHome(app);
+      await openHelp(app);
+      await app.page.getByTestId('faq-button').click();
+      await sceneShown(app, 'FAQ');
+      const faq = app.page.getByTestId('faq-scene').filter({ visible: true });
+      await faq.getByText('About Quiv').waitFor();
+      await faq.getByText('What is Quiv?').waitFor();
+      await app.step('help-faq-built-in');
+
+      await faq.getByText('Vouchers', { exact: true }).scrollIntoViewIfNeeded();
+      await app.step('help-faq-built-in-vouchers');
+      await app.page.evaluate(() => {
+        const opened: string[] = [];
+        Object.assign(window, { openedAddresses: opened });
+        window.open = (address?: string | URL) => {
+          opened.push(String(address));
+          return null;
+        };
+      });
+      await faq.getByRole('link', { name: 'voucher terms and conditions' }).click();
+      assert.deepEqual(
+        await app.page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses),
+        [`${backend().url}/content/voucher-terms.html?noPostCheck`],
+      );
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
 
   it('shows the contact details and the live chat, online and offline', async () => {
     backend().state.setHostedConfig('sit', { ...SIT_CONFIG, liveChatEnabled: true });
