@@ -184,10 +184,13 @@ const styles = StyleSheet.create({
     width: '100%',
     backgroundColor: colors.white,
   },
+  // The box draws the row's own border; the browser's drop-down would add one of its own.
   dropDown: {
     width: '100%',
     minHeight: 60,
     padding: variables.md,
+    borderWidth: 0,
+    fontSize: variables.fonts.md,
     backgroundColor: colors.white,
   },
 });
