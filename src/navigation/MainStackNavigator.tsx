@@ -27,6 +27,8 @@ import {
   AddressSelectionWithLogoutScene,
 } from '../scenes/addressSelection/AddressSelectionScenes';
 import { BasketScene } from '../scenes/basket/BasketScene';
+import { AddPaymentCreditCardScene } from '../scenes/addPayment/AddPaymentCreditCardScene';
+import { AddPaymentPaypalScene } from '../scenes/addPayment/AddPaymentPaypalScene';
 import { CatalogueScene } from '../scenes/catalogue/CatalogueScene';
 import { ConfirmCheckoutScene } from '../scenes/confirmCheckout/ConfirmCheckoutScene';
 import { ContactFormScene } from '../scenes/contactForm/ContactFormScene';
@@ -49,6 +51,7 @@ import { PromotionListScene } from '../scenes/promotionList/PromotionListScene';
 import { PromotionPageScene } from '../scenes/promotionPage/PromotionPageScene';
 import { ForceUpdateScene } from '../scenes/shopStatus/ForceUpdateScene';
 import { ShopClosedScene } from '../scenes/shopStatus/ShopClosedScene';
+import { ThreeDSScene } from '../scenes/threeDS/ThreeDSScene';
 import { WelcomeScene } from '../scenes/welcome/WelcomeScene';
 import { variables } from '../templates/quiv/variables';
 import { RouteName, type RouteParams } from './routeName';
@@ -78,7 +81,6 @@ const textParam =
 // Frame options that differ from the defaults.
 const noBar: SceneOutlineOptions = { showBasketBar: false };
 const status: SceneOutlineOptions = { showServiceStatus: true };
-const hide: SceneOutlineOptions = { hideContentWhenAppIsInactive: true };
 const header = (type: HeaderType): SceneOutlineOptions => ({ header: type });
 
 /** A screen not built yet: the shared placeholder, already in the frame its screen will have. */
@@ -132,13 +134,9 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.Basket, BasketScene, appTexts.basket.title, 'modal'),
   screen(RouteName.Bop, placeholder(header('product-list'), status), appTexts.bop.title),
   screen(RouteName.ConfirmCheckout, ConfirmCheckoutScene, appTexts.checkout.title),
-  screen(RouteName.ThreeDS, placeholder(header('close-as-back'), noBar, hide), appTexts.threeDS.title),
-  screen(RouteName.AddCC, placeholder(header('close-as-back'), noBar), appTexts.addPayment.titleCC),
-  screen(
-    RouteName.AddPaypal,
-    placeholder(header('close-as-back'), noBar, hide),
-    appTexts.addPayment.titlePaypal,
-  ),
+  screen(RouteName.ThreeDS, ThreeDSScene, appTexts.threeDS.title),
+  screen(RouteName.AddCC, AddPaymentCreditCardScene, appTexts.addPayment.titleCC),
+  screen(RouteName.AddPaypal, AddPaymentPaypalScene, appTexts.addPayment.titlePaypal),
   screen(
     RouteName.PostCheckout,
     placeholder(header('close-to-home'), noBar),
