@@ -40,7 +40,7 @@ import { LiveChatScene } from '../scenes/liveChat/LiveChatScene';
 import { LoginScene } from '../scenes/login/LoginScene';
 import { MarketingConsentsScene } from '../scenes/marketingConsents/MarketingConsentsScene';
 import { NeedHelpMenuScene } from '../scenes/needHelpMenu/NeedHelpMenuScene';
-import { paymentMethodsHeaderOptions } from '../scenes/paymentMethods/PaymentMethodsEditButton';
+import { PaymentMethodsScene, RemovePaymentMethodsScene } from '../scenes/paymentMethods/PaymentMethodsScene';
 import { PlaceholderScene } from '../scenes/placeholder/PlaceholderScene';
 import {
   MentionMeRefereePageScene,
@@ -115,12 +115,8 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     'Select Delivery Address',
     'modal',
   ),
-  screen(
-    RouteName.PaymentMethods,
-    SceneOutline(noBar, paymentMethodsHeaderOptions)(PlaceholderScene),
-    'Payments',
-  ),
-  screen(RouteName.RemovePaymentMethods, placeholder(noBar), 'Remove payments'),
+  screen(RouteName.PaymentMethods, PaymentMethodsScene, 'Payments'),
+  screen(RouteName.RemovePaymentMethods, RemovePaymentMethodsScene, 'Remove payments'),
   screen(RouteName.OrderHistory, placeholder(noBar), 'My Orders'),
   screen(RouteName.Home, HomeScene, 'Home'),
   screen(RouteName.PromotionPage, PromotionPageScene),

@@ -20,7 +20,15 @@ let store: AppStore;
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
-async function start({ loggedIn }: { loggedIn: boolean }) {
+async function start({
+  loggedIn,
+  email = 'shopper@example.com',
+  password = 'Quiv-test-1',
+}: {
+  loggedIn: boolean;
+  email?: string;
+  password?: string;
+}) {
   test = createTestServices({ backendUrl: backend.url });
   store = createAppStore(test.services);
   storeRegistry.registerStore(store);
@@ -28,7 +36,7 @@ async function start({ loggedIn }: { loggedIn: boolean }) {
   await settle();
   if (loggedIn) {
     await act(async () => {
-      await store.dispatch(loginCustomer('shopper@example.com', 'Quiv-test-1', false));
+      await store.dispatch(loginCustomer(email, password, false));
     });
   }
   await act(async () => {
@@ -59,10 +67,10 @@ describe('the payment methods’ EDIT button', () => {
   });
 
   it.each([
-    ['for a guest, who has no methods', false, {}],
-    ['at checkout without a chosen address, where no stored method is valid', true, { isCheckout: true }],
-  ])('is not there %s', async (_case, loggedIn, params) => {
-    await start({ loggedIn });
+    ['for a customer without stored methods', { email: 'newcomer@example.com', password: 'Quiv-test-2' }, {}],
+    ['at checkout without a chosen address, where no stored method is valid', {}, { isCheckout: true }],
+  ])('is not there %s', async (_case, customer, params) => {
+    await start({ loggedIn: true, ...customer });
     await openPaymentMethods(params);
 
     expect(screen.getByTestId('scene-PaymentMethods')).toBeOnTheScreen();

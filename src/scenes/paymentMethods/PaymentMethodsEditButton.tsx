@@ -10,6 +10,7 @@ import { useServices } from '../../services/servicesContext';
 import { isAtLeastOneMethodThatCanBeRemoved } from '../../state/payments/selectors';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
+import { variables } from '../../templates/quiv/variables';
 
 export const EDIT_TEXT = 'EDIT';
 
@@ -36,4 +37,5 @@ export function PaymentMethodsEditButton() {
 /** The header options the payment methods' scene lays over its header type's. */
 export const paymentMethodsHeaderOptions = {
   headerRight: () => <PaymentMethodsEditButton />,
+  headerRightContainerStyle: { paddingHorizontal: variables.sm },
 };
