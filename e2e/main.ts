@@ -21,3 +21,4 @@ import './flows/promotions.e2e';
 import './flows/accountSettings.e2e';
 import './flows/marketingConsents.e2e';
 import './flows/help.e2e';
+import './flows/paying.e2e';

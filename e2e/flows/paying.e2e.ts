@@ -64,7 +64,17 @@ async function typeCard(form: FrameLocator, number: string): Promise<void> {
 }
 
 describe('paying', () => {
-  beforeEach(() => backend().reset());
+  beforeEach(() => {
+    backend().reset();
+    // Open for hours yet, whenever the flows run: no closing-soon notice over the screens.
+    const now = Math.floor(Date.now() / 1000);
+    backend().state.shopStatus.setOpeningTimes({
+      currentTime: now,
+      nextClosingTime: now + 6 * 3600,
+      nextOpeningTime: now + 20 * 3600,
+      shopOpen: true,
+    });
+  });
 
   it('adds a card through the card form, which checkout then pays with, and removes one with EDIT', async () => {
     const app = await openApp();
@@ -84,8 +94,9 @@ describe('paying', () => {
       // A card the bank checks in the form while it is added.
       await typeCard(form, '4000 0000 0000 0002');
       await form.getByRole('button', { name: 'Add card' }).click();
-      await form.getByRole('button', { name: 'Approve' }).click();
+      await form.getByRole('button', { name: 'Approve' }).waitFor();
       await app.step('paying-card-form-check');
+      await form.getByRole('button', { name: 'Approve' }).click();
 
       // Added from checkout: back on checkout, paying with the new card.
       await app.page.getByTestId('confirm-checkout-scroll-view').waitFor();
@@ -160,9 +171,7 @@ describe('paying', () => {
       await app.page.getByTestId('scene-ThreeDS').waitFor();
       await page(app).getByRole('link', { name: 'Decline payment' }).click();
       await app.page.getByTestId('confirm-checkout-scroll-view').waitFor();
-      await app.page
-        .getByText('There was a problem during checkout finalisation. Please try again.')
-        .waitFor();
+      await app.page.getByText('Payment failed').waitFor();
       await app.step('paying-bank-refused');
       await app.page.getByRole('button', { name: 'OK' }).click();
       assert.equal(backend().state.commerce.ordersOf(CUSTOMER).length, ordersBefore);
@@ -186,7 +195,7 @@ describe('paying', () => {
       await app.page.getByTestId('place-order-button').click();
       await page(app).getByRole('button', { name: 'Refuse' }).click();
       await app.page.getByTestId('confirm-checkout-scroll-view').waitFor();
-      await app.page.getByRole('button', { name: 'OK' }).waitFor();
+      await app.page.getByText('Payment failed').waitFor();
       await app.step('paying-form-check-refused');
       await app.page.getByRole('button', { name: 'OK' }).click();
 
@@ -204,7 +213,7 @@ describe('paying', () => {
     }
   });
 
-  it('ignores what a page of another origin posts in the bank’s page or the card form', async () => {
+  it('ignores what a page of another origin posts in the bank’s page', async () => {
     const app = await openApp();
     try {
       await atCheckout(app, MASTERCARD_CHECKED_BY_BANK);

@@ -133,7 +133,7 @@ export function PaymentMethodsComponent({ isCheckout, isEdit = false }: PaymentM
               {...testIdProps(`payment-method-selection-${method.instrumentType.toLowerCase()}`)}
               disabled={!isValid && !isEdit}
               aria-disabled={!isValid && !isEdit}
-              accessibilityState={isEdit ? { checked: marked } : undefined}
+              aria-checked={isEdit ? marked : undefined}
               accessibilityRole={isEdit ? 'checkbox' : 'button'}
               leftCheckbox={
                 isEdit ? (
