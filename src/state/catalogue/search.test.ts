@@ -4,6 +4,7 @@ import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices } from '../../testing/testServices';
+import { eventually } from '../../testing/waitFor';
 import { INITIAL_SEARCH_SUGGESTIONS } from './searchReducer';
 import {
   getActiveSearchTerm,
@@ -56,10 +57,16 @@ describe('the search suggestions', () => {
   });
 
   it('lets the reply that comes last win when two terms are asked for, each with its own term', async () => {
-    // Long enough that the newer term's reply is in first even on a busy machine.
+    // The older term's request is held until well after the newer one's reply; the newer one is
+    // sent only once the older one has arrived, as the two travel on connections of their own.
     backend.injectFault({ path: SUGGESTIONS_PATH, delayMs: 1500 });
 
     const older = store.dispatch(fetchSearchSuggestions('crea'));
+    await eventually(() =>
+      expect(backend.receivedRequests().some((request) => request.url.startsWith(SUGGESTIONS_PATH))).toBe(
+        true,
+      ),
+    );
     const newer = store.dispatch(fetchSearchSuggestions('cream'));
     await newer;
     expect(getSearchSuggestionsTerm(store.getState())).toBe('cream');
