@@ -42,38 +42,49 @@ export const FopSmallComponent = memo(function FopSmallComponent({
   const outOfStock = isOutOfStock(product);
   const openBop = () => navigationService.navigate(RouteName.Bop, { sku: product.sku });
 
+  // As on the large tile, the press area lies under the content, so that the row's stepper and
+  // remove button are not nested in its button; the parts that take no touches let presses through.
   return (
-    <TouchableOpacity
-      style={[styles.row, style]}
-      onPress={disabled ? undefined : openBop}
-      disabled={disabled}
-      activeOpacity={disabled ? 1 : 0.2}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      {...iOSAccessibility()}
-      {...testIdProps(`fop-sku-${product.sku}`)}
-    >
-      <ColumnsComponent columns={[2, 10]} space={8}>
-        <View style={outOfStock && styles.faded}>
-          <ThumbnailComponent product={product} small />
-        </View>
-        <View>
-          <TextComponent numberOfLines={1} style={[styles.name, outOfStock && styles.faded]}>
-            {product.name}
-          </TextComponent>
-          <MetadataComponent
-            product={product}
-            isOutOfStock={outOfStock}
-            availability={availability}
-            showAddToBasket={showAddToBasket}
-            showRemoveButton={showRemoveButton}
-            isGift={isGift}
-            onBasket
-          />
-        </View>
-      </ColumnsComponent>
-      <PromotionInfoComponent product={product} isOutOfStock={outOfStock} small linkToPromoPage={false} />
-    </TouchableOpacity>
+    <View style={[styles.row, style]} {...testIdProps(`fop-sku-${product.sku}`)}>
+      <TouchableOpacity
+        style={styles.pressArea}
+        onPress={disabled ? undefined : openBop}
+        disabled={disabled}
+        activeOpacity={disabled ? 1 : 0.2}
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        {...iOSAccessibility()}
+        {...testIdProps(`fop-open-${product.sku}`)}
+      />
+      <View pointerEvents="box-none">
+        <ColumnsComponent columns={[2, 10]} space={8} pointerEvents="box-none">
+          <View style={outOfStock && styles.faded} pointerEvents="none">
+            <ThumbnailComponent product={product} small />
+          </View>
+          <View pointerEvents="box-none">
+            <TextComponent
+              numberOfLines={1}
+              style={[styles.name, outOfStock && styles.faded]}
+              pointerEvents="none"
+              // Faded with the row's other out-of-stock parts: not a product that can be bought now.
+              aria-disabled={outOfStock || undefined}
+            >
+              {product.name}
+            </TextComponent>
+            <MetadataComponent
+              product={product}
+              isOutOfStock={outOfStock}
+              availability={availability}
+              showAddToBasket={showAddToBasket}
+              showRemoveButton={showRemoveButton}
+              isGift={isGift}
+              onBasket
+            />
+          </View>
+        </ColumnsComponent>
+        <PromotionInfoComponent product={product} isOutOfStock={outOfStock} small linkToPromoPage={false} />
+      </View>
+    </View>
   );
 });
 
@@ -81,11 +92,20 @@ export default FopSmallComponent;
 
 export const styles = StyleSheet.create({
   row: {
-    backgroundColor: colors.white,
+    backgroundColor: variables.backgroundColor,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey200,
     paddingHorizontal: variables.xs,
     paddingVertical: variables.grid.md,
+  },
+  // White over the screen's grey, so that its fading shows.
+  pressArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    backgroundColor: colors.white,
   },
   name: {
     marginBottom: variables.grid.sm,

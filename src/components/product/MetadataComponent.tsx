@@ -59,8 +59,13 @@ export const MetadataComponent = memo(function MetadataComponent({
 }: MetadataComponentProps) {
   return (
     <ColumnsComponent columns={onBasket ? [6, 4] : [1, 1]} space={8} pointerEvents="box-none">
-      {/* Takes no touches: a press on the prices is a press on the tile beneath. */}
-      <View style={[styles.prices, isOutOfStock && styles.faded]} pointerEvents="none">
+      {/* Takes no touches: a press on the prices is a press on the tile beneath. Faded out of
+          stock, they are marked as inactive with it. */}
+      <View
+        style={[styles.prices, isOutOfStock && styles.faded]}
+        pointerEvents="none"
+        aria-disabled={isOutOfStock || undefined}
+      >
         {isGift && <QuantityComponent product={product} isGift />}
         {availability !== undefined && <AvailabilityComponent availability={availability} />}
         {!product.deranged && (
