@@ -16,6 +16,7 @@ import { colors } from '../templates/quiv/colors';
 import { variables } from '../templates/quiv/variables';
 import { BaseText } from './BaseText';
 import { isNotchedIPhone } from './device';
+import { LOADER_ACCESSIBILITY_LABEL } from './loading/LoaderComponent';
 
 export interface ButtonComponentProps extends Omit<TouchableOpacityProps, 'style' | 'children'> {
   /** Caption, drawn in capitals; the nested content is drawn when there is none. */
@@ -80,7 +81,7 @@ export function ButtonComponent({
   ];
 
   const content = activityIndicator ? (
-    <ActivityIndicator size="small" color={colors.white} />
+    <ActivityIndicator size="small" color={colors.white} accessibilityLabel={LOADER_ACCESSIBILITY_LABEL} />
   ) : (
     <View style={[styles.content, contentStyle]}>
       {left !== undefined && <View style={styles.left}>{left}</View>}
