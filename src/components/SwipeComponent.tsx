@@ -5,9 +5,13 @@ import Swipeable, { type SwipeableProps } from 'react-native-gesture-handler/Swi
 import { colors } from '../templates/quiv/colors';
 import { variables } from '../templates/quiv/variables';
 import { nativeDriverAvailable } from './animation';
+import { useSwipeClickGuard } from './swipeClickGuard';
 import { VectorIcon } from './VectorIcon';
 
 export const DELETE_ACCESSIBILITY_LABEL = 'Delete';
+
+/** How far a press may slide sideways and still be a press rather than a swipe. */
+const SWIPE_SLOP = 10;
 
 export interface SwipeComponentProps extends Omit<
   SwipeableProps,
@@ -30,6 +34,8 @@ export function SwipeComponent({
   ...swipeableProps
 }: SwipeComponentProps) {
   const row = useRef<Swipeable>(null);
+  const content = useRef<View>(null);
+  useSwipeClickGuard(content, SWIPE_SLOP);
 
   // A row that cannot be swiped keeps no hidden action that a screen reader could still reach.
   const renderRightActions =
@@ -60,7 +66,7 @@ export function SwipeComponent({
       enabled={!disabled}
       renderRightActions={renderRightActions}
     >
-      {children}
+      <View ref={content}>{children}</View>
     </Swipeable>
   );
 }
