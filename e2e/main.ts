@@ -14,6 +14,7 @@ import './flows/home.e2e';
 import './flows/productGrid.e2e';
 import './flows/basketControls.e2e';
 import './flows/landingAndShopStatus.e2e';
+import './flows/basket.e2e';
 import './flows/addressBook.e2e';
 import './flows/registration.e2e';
 import './flows/checkout.e2e';
