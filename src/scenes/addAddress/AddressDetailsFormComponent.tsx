@@ -189,7 +189,7 @@ export function AddressDetailsFormComponent({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.form}
       content={
-        <View>{INPUTS.filter((spec) => !(spec.typedOnly && premise !== undefined)).map(renderInput)}</View>
+        <View>{INPUTS.filter((input) => !(input.typedOnly && premise !== undefined)).map(renderInput)}</View>
       }
     >
       <ButtonComponent
