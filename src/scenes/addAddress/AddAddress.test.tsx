@@ -267,7 +267,7 @@ describe('the address form', () => {
   });
 
   it('locks the form and ignores a second press while saving, then alerts a refusal and keeps the form', async () => {
-    backend.injectFault({ method: 'POST', path: '/mobile/v1/addresses/create', delayMs: 300 });
+    backend.injectFault({ method: 'POST', path: '/mobile/v1/addresses/create', delayMs: 1500 });
     await open([{ routeName: RouteName.Home }, formScreen({ addMode: 'address-book' })]);
     fireEvent.changeText(field('Address Line 1'), '1 Nowhere Street');
     fireEvent.changeText(field('Postcode'), 'NOWHERE');

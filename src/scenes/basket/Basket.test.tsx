@@ -301,7 +301,7 @@ describe('CHECKOUT with changes on their way', () => {
   });
 
   it('does not load the basket when it opens while a change is being sent', async () => {
-    backend.injectFault({ method: 'POST', path: '/mobile/v1/basket/318822.json', delayMs: 300 });
+    backend.injectFault({ method: 'POST', path: '/mobile/v1/basket/318822.json', delayMs: 1500 });
     await openBasket({
       before: async () => {
         // Loaded once, then a change goes out and is still running when the basket opens.

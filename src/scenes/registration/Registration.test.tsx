@@ -174,7 +174,7 @@ describe('quick registration', () => {
   });
 
   it('locks the form while the request runs and forgets the request when left', async () => {
-    backend.injectFault({ method: 'POST', path: '/mobile/v1/customers', delayMs: 300 });
+    backend.injectFault({ method: 'POST', path: '/mobile/v1/customers', delayMs: 1500 });
     const app = await open(registration(), null);
     await chooseFirstTitle();
     await fillIn({ email: 'shopper@example.com' });
