@@ -61,7 +61,7 @@ describe('the basket and its checkout gate', () => {
     backend().state.shopStatus.setOpeningTimes({ shopOpen: true });
   });
 
-  it('holds a guest under the minimum spend back, and with enough in the basket goes on to checkout', async () => {
+  it('holds a guest under the minimum spend back, and with enough in the basket goes on to checkout and log-in', async () => {
     const app = await openApp();
     try {
       await withHomePage(app);
@@ -88,13 +88,14 @@ describe('the basket and its checkout gate', () => {
       assert.equal(await checkout.getAttribute('aria-busy'), 'true');
       await app.step('basket-checkout-waiting');
 
-      await app.page.getByTestId('scene-ConfirmCheckout').waitFor();
+      // Checkout itself sends a guest on to log in.
+      await app.page.getByTestId('scene-Login').waitFor();
       assert.deepEqual(
         quantityPosts('318822').map((request) => (request.body as { quantity: number }).quantity),
         [1, 7],
       );
       assert.equal(await app.page.getByRole('dialog').count(), 0);
-      await app.step('basket-on-to-checkout');
+      await app.step('basket-on-to-login');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();
