@@ -59,12 +59,13 @@ describe('checkout', () => {
       await loggedInAtHome(app, HOME_ADDRESS);
       const tile = app.page.getByTestId('fop-sku-318822');
       await tile.getByRole('button', { name: 'Add British Strawberries 400g to the basket' }).click();
-      // Eight punnets at 2.50, less the customer's 10%, clear the 15.00 minimum spend.
+      // Ten punnets at 2.50, less the summer fruit offer's 25% and the customer's 10% (16.92), clear
+      // the 15.00 minimum spend.
       const plus = tile.getByRole('button', { name: 'One more British Strawberries 400g' });
-      for (let more = 1; more < 8; more += 1) await plus.click();
-      await tile.getByTestId('sku-quantity').getByText('8', { exact: true }).waitFor();
+      for (let more = 1; more < 10; more += 1) await plus.click();
+      await tile.getByTestId('sku-quantity').getByText('10', { exact: true }).waitFor();
       await eventually(() =>
-        assert.equal(backend().state.customerBasket(CUSTOMER).lines.get('318822')?.quantity, 8),
+        assert.equal(backend().state.customerBasket(CUSTOMER).lines.get('318822')?.quantity, 10),
       );
       await app.step('checkout-basket-filled');
       await openBasket(app);
