@@ -127,7 +127,10 @@ export function VouchersComponent({ disabled }: VouchersComponentProps) {
           containerStyle={styles.input}
           {...testIdProps('voucher')}
         />
+        {/* Drawn anew when a validation starts or ends: a press whose fade was cut short by the
+            validation it started (the input's blur sends the code) would leave APPLY dimmed. */}
         <TouchableOpacity
+          key={isLoading ? 'apply-busy' : 'apply'}
           style={styles.apply}
           onPress={applyVoucher}
           disabled={applyDisabled}
