@@ -20,6 +20,7 @@ export const colors = {
   darkDragonfly800: 'rgb(0, 76, 105)',
   darkDragonfly900: 'rgb(0, 60, 83)',
   red: 'rgb(229, 57, 53)',
+  red800: 'rgb(198, 40, 40)',
   darkRed: 'rgb(183, 28, 28)',
   raspberry50: 'rgb(249, 230, 236)',
   raspberry500: 'rgb(197, 0, 62)',
@@ -29,7 +30,6 @@ export const colors = {
   deepOrange: 'rgb(191, 54, 12)',
   apple500: 'rgb(188, 196, 41)',
   green: 'rgb(67, 160, 71)',
-  // A green that small text on white, and white text on it, can be read in.
   darkGreen: 'rgb(46, 125, 50)',
   lightGreen: 'rgb(172, 181, 27)',
 } as const;

@@ -42,9 +42,10 @@ export const variables = {
   promotionBackgroundColor: colors.raspberry50,
   backgroundColor: colors.grey50,
   panelBackgroundColor: colors.white,
+  // Shades that small text on white, and white text on them, can be read in.
   successColor: colors.darkGreen,
   warningColor: colors.deepOrange,
-  errorColor: colors.red,
+  errorColor: colors.red800,
   errorDarkColor: colors.darkRed,
   warningTextColor: colors.white,
   borderColor: colors.grey100,
