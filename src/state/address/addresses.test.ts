@@ -57,6 +57,8 @@ beforeEach(async () => {
   store = createAppStore(test.services);
   await store.dispatch(requestSessionData());
   backend.state.logSessionIn((await test.services.sessionService.getCurrentSessionId()) as string, CUSTOMER);
+  // A list the guest session may have asked for must not land in the middle of a test.
+  await eventually(() => expect(userAddresses.isLoading(store.getState())).toBe(false));
 });
 afterEach(() => subscription?.unsubscribe());
 
