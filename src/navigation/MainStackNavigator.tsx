@@ -29,6 +29,7 @@ import {
 import { BasketScene } from '../scenes/basket/BasketScene';
 import { AddPaymentCreditCardScene } from '../scenes/addPayment/AddPaymentCreditCardScene';
 import { AddPaymentPaypalScene } from '../scenes/addPayment/AddPaymentPaypalScene';
+import { BopScene } from '../scenes/bop/BopScene';
 import { CatalogueScene } from '../scenes/catalogue/CatalogueScene';
 import { ConfirmCheckoutScene } from '../scenes/confirmCheckout/ConfirmCheckoutScene';
 import { ContactFormScene } from '../scenes/contactForm/ContactFormScene';
@@ -128,7 +129,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.PromotionsList, PromotionListScene),
   screen(RouteName.CatalogueListing, CatalogueScene, textParam('name', 'Category')),
   screen(RouteName.Basket, BasketScene, appTexts.basket.title, 'modal'),
-  screen(RouteName.Bop, placeholder(header('product-list'), status), appTexts.bop.title),
+  screen(RouteName.Bop, BopScene, appTexts.bop.title),
   screen(RouteName.ConfirmCheckout, ConfirmCheckoutScene, appTexts.checkout.title),
   screen(RouteName.ThreeDS, ThreeDSScene, appTexts.threeDS.title),
   screen(RouteName.AddCC, AddPaymentCreditCardScene, appTexts.addPayment.titleCC),
