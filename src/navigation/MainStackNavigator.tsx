@@ -31,6 +31,7 @@ import { AddPaymentCreditCardScene } from '../scenes/addPayment/AddPaymentCredit
 import { AddPaymentPaypalScene } from '../scenes/addPayment/AddPaymentPaypalScene';
 import { BopScene } from '../scenes/bop/BopScene';
 import { CatalogueScene } from '../scenes/catalogue/CatalogueScene';
+import { SubcategoryScene } from '../scenes/catalogue/SubcategoryScene';
 import { ConfirmCheckoutScene } from '../scenes/confirmCheckout/ConfirmCheckoutScene';
 import { ContactFormScene } from '../scenes/contactForm/ContactFormScene';
 import { ContactInfoScene } from '../scenes/contactInfo/ContactInfoScene';
@@ -121,11 +122,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.OrderHistory, placeholder(noBar), 'My Orders'),
   screen(RouteName.Home, HomeScene, 'Home'),
   screen(RouteName.PromotionPage, PromotionPageScene),
-  screen(
-    RouteName.Subcategory,
-    placeholder(header('search-with-redirects-input'), noBar),
-    textParam('name', 'Category'),
-  ),
+  screen(RouteName.Subcategory, SubcategoryScene, textParam('name', 'Category')),
   screen(RouteName.PromotionsList, PromotionListScene),
   screen(RouteName.CatalogueListing, CatalogueScene, textParam('name', 'Category')),
   screen(RouteName.Basket, BasketScene, appTexts.basket.title, 'modal'),
