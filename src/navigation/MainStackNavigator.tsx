@@ -36,6 +36,7 @@ import { ConfirmCheckoutScene } from '../scenes/confirmCheckout/ConfirmCheckoutS
 import { ContactFormScene } from '../scenes/contactForm/ContactFormScene';
 import { ContactInfoScene } from '../scenes/contactInfo/ContactInfoScene';
 import { FAQScene } from '../scenes/faq/FAQScene';
+import { FavouritesScene } from '../scenes/favourites/FavouritesScene';
 import { HomeScene } from '../scenes/home/HomeScene';
 import { LandingPageScene } from '../scenes/landingPage/LandingPageScene';
 import { LiveChatScene } from '../scenes/liveChat/LiveChatScene';
@@ -153,7 +154,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.ContactInfo, ContactInfoScene, 'Contact'),
   screen(RouteName.ContactForm, ContactFormScene, 'Contact us'),
   screen(RouteName.LiveChat, LiveChatScene, 'Live chat'),
-  screen(RouteName.Favourites, placeholder(header('product-list'), status), 'Favourites'),
+  screen(RouteName.Favourites, FavouritesScene, 'Favourites'),
   screen(RouteName.MentionMeReferralPage, MentionMeReferralPageScene, ''),
   screen(RouteName.MentionMeRefereePage, MentionMeRefereePageScene, ''),
   screen(RouteName.UpdateInfo, ForceUpdateScene),
