@@ -53,6 +53,7 @@ import { CompleteRegistrationScene, QuickRegistrationScene } from '../scenes/reg
 import { PromotionListScene } from '../scenes/promotionList/PromotionListScene';
 import { PromotionPageScene } from '../scenes/promotionPage/PromotionPageScene';
 import { ForceUpdateScene } from '../scenes/shopStatus/ForceUpdateScene';
+import { SearchResultsScene } from '../scenes/search/SearchResultsScene';
 import { ShopClosedScene } from '../scenes/shopStatus/ShopClosedScene';
 import { ThreeDSScene } from '../scenes/threeDS/ThreeDSScene';
 import { WelcomeScene } from '../scenes/welcome/WelcomeScene';
@@ -84,6 +85,7 @@ const textParam =
 // Frame options that differ from the defaults.
 const noBar: SceneOutlineOptions = { showBasketBar: false };
 const status: SceneOutlineOptions = { showServiceStatus: true };
+const hide: SceneOutlineOptions = { hideContentWhenAppIsInactive: true };
 const header = (type: HeaderType): SceneOutlineOptions => ({ header: type });
 
 /** A screen not built yet: the shared placeholder, already in the frame its screen will have. */
@@ -138,12 +140,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     appTexts.postCheckout.title,
     'modal',
   ),
-  screen(
-    RouteName.SearchResults,
-    placeholder(header('search-with-active-input'), status),
-    appTexts.search.title,
-    'fade',
-  ),
+  screen(RouteName.SearchResults, SearchResultsScene, appTexts.search.title, 'fade'),
   screen(RouteName.SingleOrder, placeholder(noBar), 'Order Details'),
   screen(RouteName.AccountSettings, AccountSettingsScene, 'Account Settings'),
   screen(RouteName.CompleteRegistration, CompleteRegistrationScene, 'Contact Details'),
