@@ -23,3 +23,7 @@ import './flows/accountSettings.e2e';
 import './flows/marketingConsents.e2e';
 import './flows/help.e2e';
 import './flows/paying.e2e';
+import './flows/catalogue.e2e';
+import './flows/productPage.e2e';
+import './flows/search.e2e';
+import './flows/favourites.e2e';

@@ -2,16 +2,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { type AppPage, backend, openApp } from '../support/harness';
-import { checkPostcode, logIn, openLogin, rememberAddress } from '../support/shopperSteps';
+import { checkPostcode, logIn, openDrawer, openLogin, rememberAddress } from '../support/shopperSteps';
 
 const drawer = (app: AppPage) => app.page.getByTestId('drawer-scroll-view');
-
-async function openDrawer(app: AppPage) {
-  await app.page.getByRole('button', { name: 'Menu' }).first().click();
-  await drawer(app).getByTestId('account-username').waitFor();
-  // The panel has slid in.
-  await app.page.waitForTimeout(400);
-}
 
 describe('the side drawer', () => {
   beforeEach(() => backend().reset());

@@ -23,3 +23,16 @@ export async function logIn(app: AppPage, email: string, password: string): Prom
   await app.page.getByTestId('password').fill(password);
   await app.page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
+
+/** Opens the side drawer from a screen whose header has the menu button. */
+export async function openDrawer(app: AppPage): Promise<void> {
+  await app.page.getByRole('button', { name: 'Menu' }).first().click();
+  await app.page.getByTestId('drawer-scroll-view').getByTestId('account-username').waitFor();
+  // The panel has slid in.
+  await app.page.waitForTimeout(400);
+}
+
+/** The header's back button of the screen on top. */
+export async function goBack(app: AppPage): Promise<void> {
+  await app.page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+}
