@@ -84,8 +84,6 @@ const textParam =
 
 // Frame options that differ from the defaults.
 const noBar: SceneOutlineOptions = { showBasketBar: false };
-const status: SceneOutlineOptions = { showServiceStatus: true };
-const hide: SceneOutlineOptions = { hideContentWhenAppIsInactive: true };
 const header = (type: HeaderType): SceneOutlineOptions => ({ header: type });
 
 /** A screen not built yet: the shared placeholder, already in the frame its screen will have. */
