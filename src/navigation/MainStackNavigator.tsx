@@ -43,6 +43,7 @@ import { LiveChatScene } from '../scenes/liveChat/LiveChatScene';
 import { LoginScene } from '../scenes/login/LoginScene';
 import { MarketingConsentsScene } from '../scenes/marketingConsents/MarketingConsentsScene';
 import { NeedHelpMenuScene } from '../scenes/needHelpMenu/NeedHelpMenuScene';
+import { OrderHistoryScene } from '../scenes/orderHistory/OrderHistoryScene';
 import { PaymentMethodsScene, RemovePaymentMethodsScene } from '../scenes/paymentMethods/PaymentMethodsScene';
 import { PlaceholderScene } from '../scenes/placeholder/PlaceholderScene';
 import {
@@ -120,7 +121,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   ),
   screen(RouteName.PaymentMethods, PaymentMethodsScene, 'Payments'),
   screen(RouteName.RemovePaymentMethods, RemovePaymentMethodsScene, 'Remove payments'),
-  screen(RouteName.OrderHistory, placeholder(noBar), 'My Orders'),
+  screen(RouteName.OrderHistory, OrderHistoryScene, 'My Orders'),
   screen(RouteName.Home, HomeScene, 'Home'),
   screen(RouteName.PromotionPage, PromotionPageScene),
   screen(RouteName.Subcategory, SubcategoryScene, textParam('name', 'Category')),
