@@ -53,6 +53,7 @@ import {
 import { CompleteRegistrationScene, QuickRegistrationScene } from '../scenes/registration/RegistrationScenes';
 import { PromotionListScene } from '../scenes/promotionList/PromotionListScene';
 import { PromotionPageScene } from '../scenes/promotionPage/PromotionPageScene';
+import { PostCheckoutScene, SingleOrderScene } from '../scenes/singleOrder/SingleOrderScenes';
 import { ForceUpdateScene } from '../scenes/shopStatus/ForceUpdateScene';
 import { SearchResultsScene } from '../scenes/search/SearchResultsScene';
 import { ShopClosedScene } from '../scenes/shopStatus/ShopClosedScene';
@@ -133,14 +134,9 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.ThreeDS, ThreeDSScene, appTexts.threeDS.title),
   screen(RouteName.AddCC, AddPaymentCreditCardScene, appTexts.addPayment.titleCC),
   screen(RouteName.AddPaypal, AddPaymentPaypalScene, appTexts.addPayment.titlePaypal),
-  screen(
-    RouteName.PostCheckout,
-    placeholder(header('close-to-home'), noBar),
-    appTexts.postCheckout.title,
-    'modal',
-  ),
+  screen(RouteName.PostCheckout, PostCheckoutScene, appTexts.postCheckout.title, 'modal'),
   screen(RouteName.SearchResults, SearchResultsScene, appTexts.search.title, 'fade'),
-  screen(RouteName.SingleOrder, placeholder(noBar), 'Order Details'),
+  screen(RouteName.SingleOrder, SingleOrderScene, 'Order Details'),
   screen(RouteName.AccountSettings, AccountSettingsScene, 'Account Settings'),
   screen(RouteName.CompleteRegistration, CompleteRegistrationScene, 'Contact Details'),
   screen(RouteName.NeedHelpMenu, NeedHelpMenuScene, 'Need Help'),

@@ -38,7 +38,7 @@ export function PlatformMapView(props: PlatformMapViewProps) {
   return (
     <View testID={testID} style={style} {...{ onPress, initialRegion }}>
       {markers.map((marker) => (
-        <View key={marker.id} accessibilityRole="image" accessibilityLabel={marker.title}>
+        <View key={marker.id} accessible accessibilityRole="image" accessibilityLabel={marker.title}>
           {marker.content}
         </View>
       ))}
