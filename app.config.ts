@@ -33,6 +33,9 @@ function readSetting(env: NodeJS.ProcessEnv, name: string): string | undefined {
 const androidGoogleServicesFile = readSetting(process.env, 'GOOGLE_SERVICES_JSON');
 const iosGoogleServicesFile = readSetting(process.env, 'GOOGLE_SERVICE_INFO_PLIST');
 const withFirebase = androidGoogleServicesFile !== undefined || iosGoogleServicesFile !== undefined;
+// Android draws the order screen's map with Google Maps, whose key is a secret of the release setup
+// too (GOOGLE_MAPS_API_KEY); iOS draws Apple's map, which needs none.
+const androidMapsKey = readSetting(process.env, 'GOOGLE_MAPS_API_KEY');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -50,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.quiv.shopper',
     ...(androidGoogleServicesFile === undefined ? {} : { googleServicesFile: androidGoogleServicesFile }),
+    ...(androidMapsKey === undefined ? {} : { config: { googleMaps: { apiKey: androidMapsKey } } }),
   },
   web: { bundler: 'metro', output: 'single' },
   // The app decides itself when to look for an update (at start only when the build enables it).

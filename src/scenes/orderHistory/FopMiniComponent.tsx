@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   struck: {
-    color: colors.grey500,
+    color: variables.secondaryTextColor,
     textDecorationLine: 'line-through',
   },
 });

@@ -73,75 +73,77 @@ export const PastOrderSummaryComponent = memo(function PastOrderSummaryComponent
 
   return (
     <PanelComponent {...panelProps}>
-      <TouchableOpacity
-        activeOpacity={0.8}
-        accessible={false}
-        onPress={onPress}
-        {...testIdProps('order-summary', false)}
-      >
-        <IncomingOrderSummaryComponent incomingOrder={order} />
-      </TouchableOpacity>
-      <ListItemComponent
-        mini
-        noBorder
-        style={styles.itemCount}
-        onPress={onListToggle}
-        accessibilityLabel={itemCountText(order.totalQuantity)}
-        aria-expanded={showProducts}
-        right={
-          <VectorIcon
-            name={showProducts ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-            size={variables.md}
-            color={colors.darkGrey}
-          />
-        }
-        {...testIdProps('order-items-toggle')}
-      >
-        <TextComponent fontSize="xs">{itemCountText(order.totalQuantity)}</TextComponent>
-      </ListItemComponent>
-      {showProducts ? (
-        scrollableProducts ? (
-          <ScrollView style={styles.scrollableList}>{productList}</ScrollView>
-        ) : (
-          <View>{productList}</View>
-        )
-      ) : null}
-      <PanelSeparatorComponent />
-      <View style={styles.moneyRow}>
-        <TextComponent fontSize="xs">Delivery</TextComponent>
-        <MoneyComponent fontSize="xs" money={order.deliveryCharge} freeLabel="FREE" />
-      </View>
-      <View style={[styles.moneyRow, !anyButton && styles.lastRow]}>
-        <TextComponent fontSize="xs" bold>
-          Total
-        </TextComponent>
-        <MoneyComponent fontSize="xs" bold money={order.total} />
-      </View>
-      {anyButton ? <PanelSeparatorComponent /> : null}
-      {buttons.feedback || buttons.reorder ? (
-        <View style={styles.buttonRow}>
-          {buttons.feedback ? (
-            <TouchableOpacity
-              style={styles.feedback}
-              onPress={addFeedback}
-              accessibilityRole="button"
-              accessibilityLabel="Add feedback"
-              {...testIdProps('order-feedback-button')}
-            >
-              <TextComponent align="center" style={styles.tertiary}>
-                Add feedback
-              </TextComponent>
-            </TouchableOpacity>
-          ) : null}
-          {buttons.feedback && buttons.reorder ? <View style={styles.divider} /> : null}
-          {buttons.reorder ? <ReorderOrderButtonComponent order={order} productData={productData} /> : null}
+      <View {...testIdProps(`order-panel-${order.checkoutNumber}`, false)} style={styles.panelBody}>
+        <TouchableOpacity
+          activeOpacity={0.8}
+          accessible={false}
+          onPress={onPress}
+          {...testIdProps('order-summary', false)}
+        >
+          <IncomingOrderSummaryComponent incomingOrder={order} />
+        </TouchableOpacity>
+        <ListItemComponent
+          mini
+          noBorder
+          style={styles.itemCount}
+          onPress={onListToggle}
+          accessibilityLabel={itemCountText(order.totalQuantity)}
+          aria-expanded={showProducts}
+          right={
+            <VectorIcon
+              name={showProducts ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              size={variables.md}
+              color={colors.darkGrey}
+            />
+          }
+          {...testIdProps('order-items-toggle')}
+        >
+          <TextComponent fontSize="xs">{itemCountText(order.totalQuantity)}</TextComponent>
+        </ListItemComponent>
+        {showProducts ? (
+          scrollableProducts ? (
+            <ScrollView style={styles.scrollableList}>{productList}</ScrollView>
+          ) : (
+            <View>{productList}</View>
+          )
+        ) : null}
+        <PanelSeparatorComponent />
+        <View style={styles.moneyRow}>
+          <TextComponent fontSize="xs">Delivery</TextComponent>
+          <MoneyComponent fontSize="xs" money={order.deliveryCharge} freeLabel="FREE" />
         </View>
-      ) : null}
-      {buttons.cancel ? (
-        <View style={styles.cancelRow} {...testIdProps('order-summary-button-view')}>
-          <CancelOrderButtonComponent checkoutNumber={order.checkoutNumber} isVisible={order.editable} />
+        <View style={[styles.moneyRow, styles.totalRow, !anyButton && styles.lastRow]}>
+          <TextComponent fontSize="xs" bold>
+            Total
+          </TextComponent>
+          <MoneyComponent fontSize="xs" bold money={order.total} />
         </View>
-      ) : null}
+        {anyButton ? <PanelSeparatorComponent /> : null}
+        {buttons.feedback || buttons.reorder ? (
+          <View style={styles.buttonRow}>
+            {buttons.feedback ? (
+              <TouchableOpacity
+                style={styles.feedback}
+                onPress={addFeedback}
+                accessibilityRole="button"
+                accessibilityLabel="Add feedback"
+                {...testIdProps('order-feedback-button')}
+              >
+                <TextComponent align="center" style={styles.tertiary}>
+                  Add feedback
+                </TextComponent>
+              </TouchableOpacity>
+            ) : null}
+            {buttons.feedback && buttons.reorder ? <View style={styles.divider} /> : null}
+            {buttons.reorder ? <ReorderOrderButtonComponent order={order} productData={productData} /> : null}
+          </View>
+        ) : null}
+        {buttons.cancel ? (
+          <View style={styles.cancelRow} {...testIdProps('order-summary-button-view')}>
+            <CancelOrderButtonComponent checkoutNumber={order.checkoutNumber} isVisible={order.editable} />
+          </View>
+        ) : null}
+      </View>
     </PanelComponent>
   );
 });
@@ -149,6 +151,9 @@ export const PastOrderSummaryComponent = memo(function PastOrderSummaryComponent
 export default PastOrderSummaryComponent;
 
 const styles = StyleSheet.create({
+  panelBody: {
+    flexShrink: 1,
+  },
   itemCount: {
     backgroundColor: colors.grey50,
   },
@@ -160,6 +165,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: variables.xs,
     paddingTop: variables.xxs,
+  },
+  totalRow: {
+    paddingBottom: variables.xxs,
   },
   lastRow: {
     paddingBottom: variables.xs,

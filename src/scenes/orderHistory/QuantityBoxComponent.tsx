@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: {
-    color: colors.darkGrey,
+    color: variables.secondaryTextColor,
   },
 });

@@ -44,7 +44,7 @@ export function ReorderConfirmModal({
           {REORDER_MODAL_HEADING}
         </TextComponent>
         <View style={styles.warning}>
-          <VectorIcon name="warning" size={variables.md} color={colors.darkOrange} />
+          <VectorIcon name="warning" size={variables.md} color={colors.deepOrange} />
           <TextComponent fontSize="xs" style={styles.warningText}>
             {REORDER_OUT_OF_STOCK_TEXT}
           </TextComponent>
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   },
   warningText: {
     flex: 1,
-    color: colors.darkOrange,
+    color: colors.deepOrange,
   },
   separator: {
     height: 1,

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { RouteName } from '../../navigation/routeName';
+import { remoteConfigService } from '../../services/remoteConfig';
 import { fakeMapCamera } from '../../services/platform/map/fake';
 import { disconnectedState } from '../../services/platform/netInfo/fake';
 import { loggedInStore, type CheckoutTest } from '../../state/checkout/testing/checkoutStore';
@@ -48,6 +49,7 @@ const orderShown = () => screen.queryByTestId('order-status-text') !== null;
 const markerTitles = () => screen.queryAllByRole('image').map((marker) => marker.props.accessibilityLabel);
 
 beforeEach(() => fakeMapCamera.clear());
+afterEach(() => jest.restoreAllMocks());
 
 describe('SingleOrder', () => {
   it.each([
@@ -83,8 +85,11 @@ describe('SingleOrder', () => {
   });
 
   it('opens the item list over the map and closes it again', async () => {
-    await openOrder('70000002');
+    await openOrder('70000002', {
+      prepare: (prepared) => void jest.spyOn(prepared.services.mentionMeService, 'getReferrerParams'),
+    });
     await settleUntil(orderShown);
+    expect(test.services.mentionMeService.getReferrerParams).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '3 items' }));
     expect(screen.getByTestId('318822')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '3 items' }));
@@ -144,9 +149,25 @@ describe('SingleOrder', () => {
     expect(orderShown()).toBe(false);
   });
 
-  it('is the body of the thank-you screen too, whose close button leads to Home', async () => {
-    await openOrder('70000006', { route: RouteName.PostCheckout });
+  it('is the body of the thank-you screen too, with the referral prompt, whose close button leads to Home', async () => {
+    let referrerAsks = 0;
+    await openOrder('70000006', {
+      route: RouteName.PostCheckout,
+      prepare: (prepared) => {
+        const config = remoteConfigService.getConfig();
+        jest.spyOn(remoteConfigService, 'getConfig').mockReturnValue({ ...config, mentionMeEnabled: true });
+        const ask = prepared.services.mentionMeService.getReferrerParams.bind(
+          prepared.services.mentionMeService,
+        );
+        jest.spyOn(prepared.services.mentionMeService, 'getReferrerParams').mockImplementation((...args) => {
+          referrerAsks += 1;
+          return ask(...args);
+        });
+      },
+    });
     await settleUntil(orderShown);
+    // The referral prompt asks for the customer's referral data; the order screen has no prompt.
+    expect(referrerAsks).toBe(1);
     await app.navigate(() => userEvent.press(screen.getByRole('button', { name: /close/i })));
     expect(app.currentRoute()?.name).toBe(RouteName.Home);
   });
