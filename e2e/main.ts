@@ -27,3 +27,5 @@ import './flows/catalogue.e2e';
 import './flows/productPage.e2e';
 import './flows/search.e2e';
 import './flows/favourites.e2e';
+import './flows/orderTracking.e2e';
+import './flows/orderHistory.e2e';

@@ -3,24 +3,25 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { serveStandInPictures } from '../support/browseSupport';
 import { type AppPage, backend, eventually, openApp } from '../support/harness';
-import { logIn, openLogin, rememberAddress } from '../support/shopperSteps';
-
-const SHOPPER = '100000001';
+import { CUSTOMER, fillTheBasket, logInToHome, openTheShop, placeOrder } from '../support/orderSteps';
 
 const panel = (app: AppPage, checkoutNumber: string) => app.page.getByTestId(`order-panel-${checkoutNumber}`);
 
-/** The seeded customer on Home, then the account menu's "My Orders". */
+/**
+ * The seeded customer's road to My Orders from a placing whose outcome the server could not tell:
+ * the alert points to the order history.
+ */
 async function openMyOrders(app: AppPage): Promise<void> {
-  await rememberAddress(app, '7000001');
-  await openLogin(app);
-  await logIn(app, 'shopper@example.com', 'Quiv-test-1');
-  await app.page.getByTestId('scene-Home').waitFor();
-  await app.page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  const drawer = app.page.getByTestId('drawer-scroll-view');
-  await drawer.getByTestId('account-settings-button').waitFor();
-  await app.page.waitForTimeout(400);
-  await drawer.getByTestId('account-settings-button').click();
-  await app.page.getByTestId('my-orders-button').filter({ visible: true }).click();
+  await logInToHome(app);
+  backend().injectFault({
+    path: '/mobile/v1/checkout/confirm',
+    status: 500,
+    body: { code: 'UNKNOWN_ERROR' },
+  });
+  await placeOrder(app);
+  const alert = app.page.getByRole('dialog');
+  await alert.getByText('Please check My Orders', { exact: false }).waitFor({ timeout: 10_000 });
+  await alert.getByRole('button', { name: 'View My Orders' }).click();
   await panel(app, '70000001').waitFor();
   // The card has slid in.
   await app.page.waitForTimeout(400);
@@ -29,7 +30,8 @@ async function openMyOrders(app: AppPage): Promise<void> {
 describe('the order history', () => {
   beforeEach(() => {
     backend().reset();
-    backend().state.shopStatus.setOpeningTimes({ shopOpen: true });
+    openTheShop();
+    fillTheBasket();
   });
 
   it('lists the orders, opens one at a time, re-orders a delivered one and cancels one not yet picked', async () => {
@@ -65,7 +67,7 @@ describe('the order history', () => {
       // The basket screen's out-of-stock row is drawn faded, which the contrast check refuses: only
       // its picture is taken here.
       await app.screenshot('order-history-reordered-basket');
-      const basket = backend().state.customerBasket(SHOPPER);
+      const basket = backend().state.customerBasket(CUSTOMER);
       assert.ok(basket.lines.has('318821'), 'the product in stock is in the basket');
 
       // Back to My Orders: the order nobody has started picking is cancelled after the question.
@@ -82,7 +84,7 @@ describe('the order history', () => {
       await panel(app, '70000006').getByText('Sorry, your Quiv has been cancelled').waitFor();
       await eventually(() =>
         assert.ok(
-          backend().state.commerce.findOrder(SHOPPER, '70000006')?.cancellation,
+          backend().state.commerce.findOrder(CUSTOMER, '70000006')?.cancellation,
           'the order is cancelled',
         ),
       );
