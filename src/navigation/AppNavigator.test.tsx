@@ -86,9 +86,7 @@ describe('AppNavigator', () => {
   it('draws the shared placeholder, with the route’s name, in the frame of a screen not built yet', () => {
     const { service } = renderAppNavigator();
     act(() => service.navigate(RouteName.ContactInfo));
-    expect(screen.getByTestId('scene-ContactInfo')).toContainElement(
-      screen.getByTestId('placeholder-scene'),
-    );
+    expect(screen.getByTestId('scene-ContactInfo')).toContainElement(screen.getByTestId('placeholder-scene'));
     expect(screen.getByTestId('placeholder-scene')).toHaveTextContent('ContactInfo');
   });
 
