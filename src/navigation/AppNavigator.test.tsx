@@ -85,9 +85,11 @@ describe('AppNavigator', () => {
 
   it('draws the shared placeholder, with the route’s name, in the frame of a screen not built yet', () => {
     const { service } = renderAppNavigator();
-    act(() => service.navigate(RouteName.ContactInfo));
-    expect(screen.getByTestId('scene-ContactInfo')).toContainElement(screen.getByTestId('placeholder-scene'));
-    expect(screen.getByTestId('placeholder-scene')).toHaveTextContent('ContactInfo');
+    act(() => service.navigate(RouteName.RemovePaymentMethods));
+    expect(screen.getByTestId('scene-RemovePaymentMethods')).toContainElement(
+      screen.getByTestId('placeholder-scene'),
+    );
+    expect(screen.getByTestId('placeholder-scene')).toHaveTextContent('RemovePaymentMethods');
   });
 
   it('lets a swipe open the drawer only on Home, and close it once open', async () => {
