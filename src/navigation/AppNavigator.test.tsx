@@ -83,13 +83,6 @@ describe('AppNavigator', () => {
     expect(screen.getByTestId('scene-Welcome')).toBeOnTheScreen();
   });
 
-  it('draws the shared placeholder, with the route’s name, in the frame of a screen not built yet', () => {
-    const { service } = renderAppNavigator();
-    act(() => service.navigate(RouteName.Favourites));
-    expect(screen.getByTestId('scene-Favourites')).toContainElement(screen.getByTestId('placeholder-scene'));
-    expect(screen.getByTestId('placeholder-scene')).toHaveTextContent('Favourites');
-  });
-
   it('lets a swipe open the drawer only on Home, and close it once open', async () => {
     const { service, drawerState } = renderAppNavigator();
     expect(isDrawerSwipeEnabled(drawerState())).toBe(false);

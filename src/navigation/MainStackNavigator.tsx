@@ -7,13 +7,7 @@ import {
 } from '@react-navigation/stack';
 
 import { appTexts } from '../app/appTexts';
-import type { HeaderType } from '../components/header/headerTypes';
-import {
-  type SceneComponent,
-  SceneOutline,
-  type SceneOutlineOptions,
-  type SceneProps,
-} from '../components/scene/SceneOutline';
+import type { SceneComponent, SceneProps } from '../components/scene/SceneOutline';
 import { AccountSettingsScene } from '../scenes/accountSettings/AccountSettingsScene';
 import {
   AddAddressDetailsScene,
@@ -45,7 +39,6 @@ import { MarketingConsentsScene } from '../scenes/marketingConsents/MarketingCon
 import { NeedHelpMenuScene } from '../scenes/needHelpMenu/NeedHelpMenuScene';
 import { OrderHistoryScene } from '../scenes/orderHistory/OrderHistoryScene';
 import { PaymentMethodsScene, RemovePaymentMethodsScene } from '../scenes/paymentMethods/PaymentMethodsScene';
-import { PlaceholderScene } from '../scenes/placeholder/PlaceholderScene';
 import {
   MentionMeRefereePageScene,
   MentionMeReferralPageScene,
@@ -83,14 +76,6 @@ const textParam =
     const value = params?.[name];
     return typeof value === 'string' ? value : fallback;
   };
-
-// Frame options that differ from the defaults.
-const noBar: SceneOutlineOptions = { showBasketBar: false };
-const header = (type: HeaderType): SceneOutlineOptions => ({ header: type });
-
-/** A screen not built yet: the shared placeholder, already in the frame its screen will have. */
-const placeholder = (...frame: SceneOutlineOptions[]) =>
-  SceneOutline(Object.assign({}, ...frame))(PlaceholderScene);
 
 const screen = (
   name: RouteName,
