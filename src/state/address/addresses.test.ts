@@ -1,6 +1,6 @@
 // The address book through the app's store, middleware and API client against the stand-in.
 import type { StateObservable } from 'redux-observable';
-import { firstValueFrom, type Subscription } from 'rxjs';
+import { firstValueFrom, merge, Subject, type Subscription } from 'rxjs';
 
 import { createAppStore } from '../../store/createAppStore';
 import { localEpicService } from '../../store/localEpicService';
@@ -451,12 +451,17 @@ describe('the stored selection', () => {
       },
     } as StateObservable<RootState>;
     const results: (string | null)[] = [];
-    const restoring = restoreValidAddressId(localEpicService.getInput(), states, test.services).subscribe(
-      (id) => results.push(id),
-    );
+    // The sessions reach only the stream under test, so the app's own follow-ups of a log-in (its
+    // address and basket loads among them) stay out of the way of the lists this test loads.
+    const sessions = new Subject<AnyAction>();
+    const restoring = restoreValidAddressId(
+      merge(sessions, localEpicService.getInput()),
+      states,
+      test.services,
+    ).subscribe((id) => results.push(id));
 
-    store.dispatch(loggedIn());
-    store.dispatch(loggedIn());
+    sessions.next(loggedIn());
+    sessions.next(loggedIn());
     await store.dispatch(fetchUserAddresses());
     await store.dispatch(fetchUserAddresses());
     await eventually(() => expect(results).toEqual(['7000001']));
