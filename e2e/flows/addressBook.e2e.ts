@@ -32,7 +32,6 @@ async function openBookFromHome(app: AppPage): Promise<void> {
 describe('the address book', () => {
   beforeEach(() => {
     backend().reset();
-    backend().state.shopStatus.setOpeningTimes({ shopOpen: true });
   });
 
   it('adds an address through the premise search, chooses it, and keeps the one outside the area out of reach', async () => {

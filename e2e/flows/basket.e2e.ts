@@ -57,8 +57,6 @@ const DAILY_LIMIT_MESSAGE =
 describe('the basket and its checkout gate', () => {
   beforeEach(() => {
     backend().reset();
-    // The stand-in keeps shop hours on the machine's clock; these flows need the shop open.
-    backend().state.shopStatus.setOpeningTimes({ shopOpen: true });
   });
 
   it('holds a guest under the minimum spend back, and with enough in the basket goes on to checkout and log-in', async () => {

@@ -80,14 +80,6 @@ const checkoutPanels = (app: AppPage) => app.page.getByTestId('confirm-checkout-
 describe('checkout', () => {
   beforeEach(() => {
     backend().reset();
-    // Open for hours yet whatever the clock says, so that no closing-soon notice covers the flow.
-    const now = Math.floor(Date.now() / 1000);
-    backend().state.shopStatus.setOpeningTimes({
-      currentTime: now,
-      nextClosingTime: now + 8 * 3600,
-      nextOpeningTime: now + 16 * 3600,
-      shopOpen: true,
-    });
   });
 
   it('takes the seeded customer from the basket through a slot, a refused and a valid voucher to a placed order', async () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { serveStandInPictures } from '../support/browseSupport';
 import { type AppPage, backend, eventually, openApp } from '../support/harness';
-import { CUSTOMER, fillTheBasket, logInToHome, openTheShop, placeOrder } from '../support/orderSteps';
+import { CUSTOMER, fillTheBasket, logInToHome, placeOrder } from '../support/orderSteps';
 
 const panel = (app: AppPage, checkoutNumber: string) => app.page.getByTestId(`order-panel-${checkoutNumber}`);
 
@@ -30,7 +30,6 @@ async function openMyOrders(app: AppPage): Promise<void> {
 describe('the order history', () => {
   beforeEach(() => {
     backend().reset();
-    openTheShop();
     fillTheBasket();
   });
 

@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { serveStandInPictures } from '../support/browseSupport';
 import { backend, openApp } from '../support/harness';
-import { CUSTOMER, fillTheBasket, logInToHome, openTheShop, placeOrder } from '../support/orderSteps';
+import { CUSTOMER, fillTheBasket, logInToHome, placeOrder } from '../support/orderSteps';
 
 // The single order screen asks for its order every 15 s; a step waits for the next answer.
 const NEXT_POLL_MS = 20_000;
@@ -19,7 +19,6 @@ async function fillWidths(scene: Locator): Promise<number[]> {
 describe('following an order', () => {
   beforeEach(() => {
     backend().reset();
-    openTheShop();
     fillTheBasket();
   });
 

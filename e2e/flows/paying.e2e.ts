@@ -66,14 +66,6 @@ async function typeCard(form: FrameLocator, number: string): Promise<void> {
 describe('paying', () => {
   beforeEach(() => {
     backend().reset();
-    // Open for hours yet, whenever the flows run: no closing-soon notice over the screens.
-    const now = Math.floor(Date.now() / 1000);
-    backend().state.shopStatus.setOpeningTimes({
-      currentTime: now,
-      nextClosingTime: now + 6 * 3600,
-      nextOpeningTime: now + 20 * 3600,
-      shopOpen: true,
-    });
   });
 
   it('adds a card through the card form, which checkout then pays with, and removes one with EDIT', async () => {

@@ -36,7 +36,6 @@ async function fillForm(app: AppPage, fields: Record<string, string>): Promise<v
 describe('quick registration', () => {
   beforeEach(() => {
     backend().reset();
-    backend().state.shopStatus.setOpeningTimes({ shopOpen: true });
   });
 
   it('creates a customer who can log in, shaking a missing field and alerting a taken e-mail', async () => {

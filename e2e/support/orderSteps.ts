@@ -1,21 +1,10 @@
-// Steps of the flows after an order: a basket above the minimum spend, an open shop, and the road
+// Steps of the flows after an order: a basket above the minimum spend and the road
 // from Home through checkout to the place-order button.
 import type { AppPage } from './harness';
 import { backend } from './harness';
 import { logIn, openLogin, rememberAddress } from './shopperSteps';
 
 export const CUSTOMER = '100000001';
-
-/** Open, and far from closing whatever the time of day: no closing-soon notice or closed shop. */
-export function openTheShop(): void {
-  const now = Math.floor(Date.now() / 1000);
-  backend().state.shopStatus.setOpeningTimes({
-    currentTime: now,
-    nextClosingTime: now + 8 * 3600,
-    nextOpeningTime: now + 16 * 3600,
-    shopOpen: true,
-  });
-}
 
 /** Ten punnets at 1.88, less the customer's 10%, clear the minimum spend of 15.00. */
 export function fillTheBasket(): void {
