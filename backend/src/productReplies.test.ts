@@ -1,5 +1,6 @@
 // The seeded catalogue must stay readable by the app: every product, in every shape the server
 // answers it, passes the app's server-shape schemas and converts with the app's own converters.
+import { readReply } from '../../src/api/serverReply';
 import {
   convertBasketItemToProductEntity,
   convertBopToProduct,
@@ -15,7 +16,6 @@ import {
 import {
   basketLineSchema,
   listProductSchema,
-  parseServerValue,
   productPageSchema,
 } from '../../src/state/catalogue/serverShapes';
 import type { ProductEntity } from '../../src/state/catalogue/types';
@@ -57,7 +57,7 @@ const shapes: [string, string[], (sku: string) => ProductEntity][] = [
     catalogue.products.map((product) => product.sku),
     (sku) => {
       const reply = listProductReply(context, productOf(sku));
-      parseServerValue(listProductSchema, reply, 'catalogue product');
+      readReply(listProductSchema, reply, 'catalogue product');
       return convertFopToProduct(reply);
     },
   ],
@@ -66,7 +66,7 @@ const shapes: [string, string[], (sku: string) => ProductEntity][] = [
     catalogue.products.map((product) => product.sku),
     (sku) => {
       const reply = productPageReply(context, productOf(sku));
-      parseServerValue(productPageSchema, reply, 'product page record');
+      readReply(productPageSchema, reply, 'product page record');
       return convertBopToProduct(reply);
     },
   ],
@@ -75,7 +75,7 @@ const shapes: [string, string[], (sku: string) => ProductEntity][] = [
     [...catalogue.items].map((item) => item.sku),
     (sku) => {
       const line = basketLine(sku);
-      parseServerValue(basketLineSchema, line, 'basket line');
+      readReply(basketLineSchema, line, 'basket line');
       return convertBasketItemToProductEntity(line);
     },
   ],

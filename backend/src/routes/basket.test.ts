@@ -2,7 +2,8 @@ import { fetch } from 'undici';
 import { z } from 'zod';
 
 import { convertBasketItemToProductEntity } from '../../../src/state/catalogue/converters';
-import { basketLineSchema, parseServerValue } from '../../../src/state/catalogue/serverShapes';
+import { readReply } from '../../../src/api/serverReply';
+import { basketLineSchema } from '../../../src/state/catalogue/serverShapes';
 import { startBackend, type RunningBackend } from '../../testing/startBackend';
 
 const SEEDED_GUEST_REF = '00000000-0000-4000-a000-000000000001';
@@ -83,9 +84,9 @@ async function call(method: string, path: string, options: CallOptions = {}): Pr
 /** The basket of a successful reply, checked line by line against the app's shapes and converter. */
 function basketOf(result: Call): BasketReply {
   expect(result.status).toBe(200);
-  const basket = parseServerValue(basketReplyShape, result.body, 'basket reply');
+  const basket = readReply(basketReplyShape, result.body, 'basket reply');
   for (const line of basket.shops.flatMap((shop) => shop.items)) {
-    parseServerValue(basketLineSchema, line, 'basket line');
+    readReply(basketLineSchema, line, 'basket line');
     convertBasketItemToProductEntity(line);
   }
   return basket;

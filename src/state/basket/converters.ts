@@ -11,7 +11,7 @@ import {
   moneyFromNumber,
   readMoneyAmount,
 } from '../catalogue/money';
-import { parseServerValue } from '../catalogue/serverShapes';
+import { readReply } from '../../api/serverReply';
 import type { BasketEntity, BasketItem, BasketValidations } from './types';
 
 const BEYOND_ANY_BASKET = 'not a money amount a basket can hold';
@@ -107,10 +107,10 @@ export function canCheckout(reply: { basketValidations: Partial<CheckoutLimits> 
 }
 
 function convertLine(line: unknown, index: number): { createdAt: number; item: BasketItem } {
-  const parsed = parseServerValue(basketLineSchema, line, `basket line ${index + 1}`);
+  const parsed = readReply(basketLineSchema, line, `basket line ${index + 1}`);
   // Only when the line has a product: the product converter names what a line without one lacks.
   if (typeof parsed.product === 'object' && parsed.product !== null) {
-    parseServerValue(linePricesSchema, line, `basket line ${index + 1}`);
+    readReply(linePricesSchema, line, `basket line ${index + 1}`);
   }
   const item: BasketItem = { quantity: parsed.quantity, product: convertBasketItemToProductEntity(line) };
   if (parsed.giftDetails !== null && parsed.giftDetails !== undefined) {
@@ -120,7 +120,7 @@ function convertLine(line: unknown, index: number): { createdAt: number; item: B
 }
 
 export function convertBasket(reply: unknown): BasketEntity {
-  const basket = parseServerValue(basketReplySchema, reply, 'basket reply');
+  const basket = readReply(basketReplySchema, reply, 'basket reply');
   const lines = basket.shops.flatMap((shop) => shop.items).map(convertLine);
   // Newest first; the sort is stable, so lines made at the same moment keep the reply's order.
   lines.sort((a, b) => b.createdAt - a.createdAt);

@@ -149,21 +149,3 @@ export type ServerProductPage = z.infer<typeof productPageSchema>;
 export type ServerBasketPrice = z.infer<typeof basketPriceSchema>;
 export type ServerBasketProduct = z.infer<typeof basketProductSchema>;
 export type ServerBasketLine = z.infer<typeof basketLineSchema>;
-
-function describeIssue(issue: z.ZodIssue): string {
-  const path = issue.path.length > 0 ? issue.path.join('.') : 'the record itself';
-  return `${path}: ${issue.message}`;
-}
-
-/** Narrows a server value to a shape, or throws an error that names what is wrong and where. */
-export function parseServerValue<Schema extends z.ZodTypeAny>(
-  schema: Schema,
-  value: unknown,
-  what: string,
-): z.infer<Schema> {
-  const result = schema.safeParse(value);
-  if (!result.success) {
-    throw new Error(`Malformed ${what}: ${result.error.issues.map(describeIssue).join('; ')}`);
-  }
-  return result.data;
-}

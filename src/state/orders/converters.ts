@@ -3,7 +3,7 @@
 // request fails rather than putting a broken list in the store.
 import { IN_STOCK_WITHOUT_COUNT } from '../catalogue/converters';
 import { DEFAULT_CURRENCY, moneyFromNumber, parseMoneyAmount } from '../catalogue/money';
-import { parseServerValue } from '../catalogue/serverShapes';
+import { readReply } from '../../api/serverReply';
 import type { Money, ProductEntity } from '../catalogue/types';
 import {
   coordinatesSchema,
@@ -30,13 +30,13 @@ function toCoordinate(value: number | string, name: string): number {
 
 /** {longitude, latitude} sent as numbers or decimal texts, as numbers. */
 export function translateCoordinates(coordinates: unknown): Coordinates {
-  const { longitude, latitude } = parseServerValue(coordinatesSchema, coordinates, 'coordinates');
+  const { longitude, latitude } = readReply(coordinatesSchema, coordinates, 'coordinates');
   return { longitude: toCoordinate(longitude, 'longitude'), latitude: toCoordinate(latitude, 'latitude') };
 }
 
 /** The server's tracking record, every field kept, with the courier's and warehouse's positions as numbers. */
 export function translateDeliveryTracking(deliveryTracking: unknown): DeliveryTracking {
-  const { courier, warehouse, ...rest } = parseServerValue(
+  const { courier, warehouse, ...rest } = readReply(
     deliveryTrackingSchema,
     deliveryTracking,
     'delivery tracking',
@@ -88,7 +88,7 @@ function subtotalOf(items: OrderItem[]): Money {
 }
 
 export function transformOrder(serverOrder: unknown): Order {
-  const order = parseServerValue(orderSchema, serverOrder, 'order');
+  const order = readReply(orderSchema, serverOrder, 'order');
   const items = order.items.map(transformOrderEntity);
   return {
     checkoutNumber: order.checkoutNumber,
@@ -120,7 +120,7 @@ export function transformOrder(serverOrder: unknown): Order {
 
 /** One product of the reply's `productTypes`, keyed by its sku. */
 export function transformProduct(sku: string, serverProduct: unknown): ProductEntity {
-  const product = parseServerValue(orderProductSchema, serverProduct, `order product ${sku}`);
+  const product = readReply(orderProductSchema, serverProduct, `order product ${sku}`);
   const price = product.currentPriceV2 ?? null;
   return {
     sku,
@@ -148,7 +148,7 @@ export function transformProduct(sku: string, serverProduct: unknown): ProductEn
 }
 
 export function transformOrderList(reply: unknown): OrderList {
-  const { orders, productTypes } = parseServerValue(orderListReplySchema, reply, 'order list');
+  const { orders, productTypes } = readReply(orderListReplySchema, reply, 'order list');
   return {
     orders: orders.map(transformOrder),
     productTypes: Object.fromEntries(
