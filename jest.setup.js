@@ -52,3 +52,8 @@ jest.mock('react-native-webview', () => {
     globalThis[name] = webStreams[name];
   }
 }
+
+// Every wait of Testing Library (waitFor, findBy…) gives up after the one generous limit of the suite.
+require('@testing-library/react-native/pure').configure({
+  asyncUtilTimeout: require('./src/testing/waitFor').TEST_WAIT_LIMIT_MS,
+});
