@@ -22,10 +22,6 @@ interface RefereeLink {
 
 const NO_LINK: RefereeLink = { mentionMeCallToAction: null, mentionMeUrl: null };
 
-function textOf(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 export function RefereeLinkComponent({ disabled = false }: RefereeLinkComponentProps) {
   const { mentionMeService, navigationService } = useServices();
   const customerDetails = useAppSelector(getUserDetails);
@@ -40,11 +36,10 @@ export function RefereeLinkComponent({ disabled = false }: RefereeLinkComponentP
     mentionMeService
       .getRefereeParams(asked.customerDetails, MENTION_ME_SITUATIONS.CHECKOUT)
       .then((reply) => {
-        const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
         if (mounted) {
           setLink({
-            mentionMeCallToAction: textOf(fields.defaultCallToAction),
-            mentionMeUrl: textOf(fields.url),
+            mentionMeCallToAction: reply?.defaultCallToAction ?? null,
+            mentionMeUrl: reply?.url ?? null,
           });
         }
       })

@@ -5,7 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LoadingStatus } from '../../store/asyncState';
 import { LOADING_STATUSES } from '../../store/asyncState';
 import { promiseWithTimeout } from '../../services/promiseWithTimeout';
-import type { MentionMeCustomerDetails, MentionMeSituation } from '../../services/mentionMe/types';
+import type {
+  MentionMeCustomerDetails,
+  MentionMeEntryPointReply,
+  MentionMeSituation,
+} from '../../services/mentionMe/types';
 import { useServices } from '../../services/servicesContext';
 import { useAppSelector } from '../../store/hooks';
 import { isMentionMeEnabled } from './mentionMeEnabled';
@@ -13,10 +17,7 @@ import { isMentionMeEnabled } from './mentionMeEnabled';
 export const REFERRER_TIMEOUT_MESSAGE = 'mentionMeService.getReferrerParams timed out';
 export const DEFAULT_REFERRER_TIMEOUT_MS = 6000;
 
-export interface ReferrerData {
-  url?: string;
-  [member: string]: unknown;
-}
+export type ReferrerData = MentionMeEntryPointReply;
 
 export interface MentionMeReferrerData {
   isLoading: boolean;
@@ -51,7 +52,7 @@ export function useMentionMeReferrerData(
     )
       .then((reply) => {
         if (request !== latest.current) return;
-        setReferrerData(typeof reply === 'object' && reply !== null ? (reply as ReferrerData) : {});
+        setReferrerData(reply ?? {});
         setStatus(LOADING_STATUSES.COMPLETE);
       })
       .catch((failure: unknown) => {

@@ -2,11 +2,11 @@
 // text "true" is no flag.
 import { z } from 'zod';
 
+import { lazyShape } from '../../api/serverReply';
 import { FeatureFlagRuleType, type FeatureFlag } from './types';
 
-const listOfTexts = z.array(z.string());
-
 export function createFeatureFlagSchema(): z.ZodType<FeatureFlag, z.ZodTypeDef, unknown> {
+  const listOfTexts = z.array(z.string());
   const flag: z.ZodType<FeatureFlag, z.ZodTypeDef, unknown> = z.lazy(() =>
     z.union([
       z.boolean(),
@@ -23,4 +23,5 @@ export function createFeatureFlagSchema(): z.ZodType<FeatureFlag, z.ZodTypeDef, 
   return flag;
 }
 
-export const featureFlagSchema = createFeatureFlagSchema();
+/** The one flag rule, built the first time a configuration is checked. */
+export const featureFlagSchema = lazyShape(createFeatureFlagSchema);

@@ -81,15 +81,24 @@ describe('entry points', () => {
     ).resolves.toBeUndefined();
   });
 
-  it.each([
-    { url: 42, defaultCallToAction: null },
-    { url: null, note: 'no page today' },
-    ['not', 'a', 'record'],
-  ])('hands on a successful reply as parsed: %j', async (body) => {
+  it('hands on a successful reply without a page as parsed', async () => {
+    const body = { url: null, note: 'no page today' };
     backend.injectFault({ path: REFEREE_PATH, status: 200, body });
 
     await expect(referralClient().client.getRefereeParams(CUSTOMER, 'mobile-checkout')).resolves.toEqual(
       body,
+    );
+  });
+
+  it.each([
+    ['a page that is no text', { url: 42, defaultCallToAction: null }],
+    ['a call to action that is no text', { url: 'https://example.test/', defaultCallToAction: ['Refer'] }],
+    ['a list', ['not', 'a', 'record']],
+  ])('fails a successful reply holding %s as one it cannot read', async (_case, body) => {
+    backend.injectFault({ path: REFEREE_PATH, status: 200, body });
+
+    await expect(referralClient().client.getRefereeParams(CUSTOMER, 'mobile-checkout')).rejects.toMatchObject(
+      { name: 'MalformedReplyError', code: 'UNKNOWN_ERROR' },
     );
   });
 });

@@ -1,11 +1,14 @@
 // The app's one client of the referral service: three JSON POSTs straight to the service, not
 // through the backend's API client.
+import { readReply } from '../../api/serverReply';
 import type { Config } from '../../app/config';
 import { CrashReportLevel, type CrashReporter } from '../platform/crashReporter/types';
+import { entryPointReplyShape } from './serverShapes';
 import type {
   MentionMeCheckout,
   MentionMeCustomer,
   MentionMeCustomerDetails,
+  MentionMeEntryPointReply,
   MentionMeHttpFetch,
   MentionMeHttpResponse,
   MentionMeRequestPayload,
@@ -64,20 +67,20 @@ export class MentionMeServiceClass {
 
   /**
    * The call to action and page offered to a customer who may have been referred: the reply as
-   * parsed (of the form of `MentionMeEntryPointReply` when the service keeps to it).
+   * parsed, or nothing when its body was not JSON.
    */
   async getRefereeParams(
     customerDetails: MentionMeCustomerDetails,
     situation: MentionMeSituation,
-  ): Promise<unknown> {
+  ): Promise<MentionMeEntryPointReply | undefined> {
     return this.entryPoint(MENTION_ME_PATHS.REFEREE, customerDetails, situation);
   }
 
-  /** The page on which a customer refers friends: the reply as parsed. */
+  /** The page on which a customer refers friends: the reply as parsed, or nothing. */
   async getReferrerParams(
     customerDetails: MentionMeCustomerDetails,
     situation: MentionMeSituation,
-  ): Promise<unknown> {
+  ): Promise<MentionMeEntryPointReply | undefined> {
     return this.entryPoint(MENTION_ME_PATHS.REFERRER, customerDetails, situation);
   }
 
@@ -134,14 +137,19 @@ export class MentionMeServiceClass {
     });
   }
 
-  private entryPoint(
+  /**
+   * A successful body that is not JSON is no failure by itself: it offers nothing. One that is JSON
+   * but not of the reply's form fails, as a reply the app cannot read (`MalformedReplyError`).
+   */
+  private async entryPoint(
     path: string,
     customerDetails: MentionMeCustomerDetails,
     situation: MentionMeSituation,
-  ): Promise<unknown> {
-    return this.makeRequest(path, {
+  ): Promise<MentionMeEntryPointReply | undefined> {
+    const reply = await this.makeRequest(path, {
       customer: this.customerDetailsToMentionMeCustomer(customerDetails),
       request: this.createRequestPayload(situation),
     });
+    return reply === undefined ? undefined : readReply(entryPointReplyShape(), reply, 'Mention Me reply');
   }
 }

@@ -45,8 +45,8 @@ export interface MentionMeCheckout {
  * are kept as the service sent them.
  */
 export interface MentionMeEntryPointReply {
-  readonly url?: string;
-  readonly defaultCallToAction?: string;
+  readonly url?: string | null;
+  readonly defaultCallToAction?: string | null;
   readonly [member: string]: unknown;
 }
 

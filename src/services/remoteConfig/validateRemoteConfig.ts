@@ -26,7 +26,7 @@ export function validateRemoteConfig(
     if (!Object.prototype.hasOwnProperty.call(values, key)) continue;
     const remoteValue = values[key];
     if (remoteValue === undefined) continue;
-    const parsed = remoteConfigSchema.shape[key].safeParse(remoteValue);
+    const parsed = remoteConfigSchema().shape[key].safeParse(remoteValue);
     if (parsed.success) valid[key] = parsed.data;
     else invalid.push({ field: key, remoteValue, defaultValue: defaults[key] });
   }

@@ -83,7 +83,7 @@ describe('the session request', () => {
   });
 
   it.each([{ hello: 'there' }, { loggedIn: 'yes', authenticationMethod: 'SSO' }, { loggedIn: null }])(
-    'completes with a reply whose logged-in flag is not true or false as received, read as logged out: %j',
+    'fails a reply whose logged-in flag is not true or false, keeping the last session: %j',
     async (body) => {
       await logInOnBackend();
       await requestSession();
@@ -92,8 +92,9 @@ describe('the session request', () => {
       await requestSession();
 
       const state = store.getState();
-      expect(state.session.status).toBe('COMPLETE');
-      expect(isCustomerLoggedIn(state)).toBe(false);
+      expect(state.session.status).toBe('ERROR');
+      expect(accountSessionSelector.getError(state)).toMatchObject({ code: 'UNKNOWN_ERROR' });
+      expect(isCustomerLoggedIn(state)).toBe(true);
       expect(getUserDetails(state).customerNumber).toBe(CUSTOMER);
     },
   );

@@ -3,7 +3,8 @@ import { apiActionCreator } from '../../api/apiActionCreator';
 import type { ApiRequest } from '../../api/types';
 import { createAction } from '../../store/actions';
 import type { FunctionAction } from '../../store/types';
-import type { LoginReply, SessionRequestMeta, SSOLoginPayload } from './types';
+import { readLoginReply } from './serverShapes';
+import type { SessionRequestMeta, SSOLoginPayload } from './types';
 
 export interface LoginRequest extends ApiRequest, SessionRequestMeta {}
 
@@ -11,11 +12,6 @@ const metaOf = ({ preCheckout, registrationPostcode }: SessionRequestMeta): Sess
   preCheckout,
   registrationPostcode,
 });
-
-function toLoginReply(reply: unknown): LoginReply {
-  if (typeof reply !== 'object' || reply === null) throw new Error('Malformed log-in reply: not a record');
-  return reply as LoginReply;
-}
 
 const login = apiActionCreator({
   type: '[SESSION] CUSTOMER_LOGIN',
@@ -26,7 +22,10 @@ const login = apiActionCreator({
     preCheckout,
     registrationPostcode: null,
   }),
-  onSuccess: (reply, { actionData }) => ({ payload: toLoginReply(reply), meta: metaOf(actionData) }),
+  onSuccess: (reply, { actionData }) => ({
+    payload: readLoginReply(reply, 'log-in reply'),
+    meta: metaOf(actionData),
+  }),
   onFail: (error) => ({ payload: error }),
 });
 

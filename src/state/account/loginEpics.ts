@@ -1,10 +1,12 @@
 // What follows a log-in, whichever way it came (the legacy form, single sign-on, a quick
 // registration, or the session of a customer who was already logged in): the session record, the
 // loads of addresses, basket and orders, and the screens the customer lands on.
-import { EMPTY, filter, from, map, mergeMap, type Observable, of, switchMap, zip } from 'rxjs';
+import { catchError, EMPTY, filter, from, map, mergeMap, type Observable, of, switchMap, zip } from 'rxjs';
 
+import { MalformedReplyError } from '../../api/serverReply';
 import { RouteName, type RouteTarget } from '../../navigation/routeName';
 import { mapFullUrlToRoute } from '../../services/links/knownRoutes';
+import { CrashReportLevel } from '../../services/platform/crashReporter/types';
 import { getRemoteConfigValue } from '../../services/remoteConfig/getRemoteConfigValue';
 import type { Services } from '../../services/types';
 import type { AnyAction } from '../../store/actions';
@@ -24,7 +26,7 @@ import { customerLoginCompleted } from './loginActions';
 import { quickRegistrationRequestCompleted } from './registrationActions';
 import { getAuthenticationMethod } from './selectors';
 import { getSessionDataCompleted } from './sessionActions';
-import type { SessionReply } from './types';
+import { readSessionReply } from './serverShapes';
 
 type SessionAction = ReturnType<typeof getSessionDataCompleted>;
 
@@ -55,13 +57,29 @@ export const loadCustomerAddressesAfterDetailsSet: AppEpic = (action$) =>
     mergeMap(() => from<AnyAction[]>([fetchUserAddresses(), fetchBasketItems(), requestOrderList()])),
   );
 
-/** In crisis stage 2 the log-in reply's details may be stale; the session request has the current ones. */
-export const requestForSessionAfterLoginInCrisisStage2: AppEpic = (action$, state$, { apiFunction }) =>
+/**
+ * In crisis stage 2 the log-in reply's details may be stale; the session request has the current
+ * ones. A reply that cannot be read is reported and leaves the log-in's details; a failed request
+ * ends the run, to be reported as the pipeline starts again.
+ */
+export const requestForSessionAfterLoginInCrisisStage2: AppEpic = (
+  action$,
+  state$,
+  { apiFunction, crashReporter },
+) =>
   action$.pipe(
     ofAction(customerLoginCompleted),
     filter(() => getRemoteConfigValue(state$.value, 'crisisStage2') === true),
-    mergeMap(() => from(apiFunction({ url: '/v1/session', method: 'GET' }))),
-    map((reply) => setAccountDetailsCrisisStage2((reply as SessionReply | null)?.customerDetails)),
+    mergeMap(() =>
+      from(apiFunction({ url: '/v1/session', method: 'GET' })).pipe(
+        map((reply) => setAccountDetailsCrisisStage2(readSessionReply(reply).customerDetails)),
+        catchError((error: unknown) => {
+          if (!(error instanceof MalformedReplyError)) throw error;
+          crashReporter.captureException(error, { level: CrashReportLevel.Warning });
+          return EMPTY;
+        }),
+      ),
+    ),
   );
 
 const home: RouteTarget = { routeName: RouteName.Home };

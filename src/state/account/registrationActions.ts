@@ -4,7 +4,8 @@ import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/ap
 import type { ApiRequest } from '../../api/types';
 import { createAction } from '../../store/actions';
 import type { FunctionAction } from '../../store/types';
-import type { CompleteRegistrationDetails, LoginReply, RegistrationForm, SessionRequestMeta } from './types';
+import { readLoginReply } from './serverShapes';
+import type { CompleteRegistrationDetails, RegistrationForm, SessionRequestMeta } from './types';
 
 export const quickRegistrationTypes = {
   STARTED: '[ACCOUNT] QUICK_REGISTRATION_REQUEST_STARTED',
@@ -22,18 +23,11 @@ export const completeRegistrationTypes = {
 
 export interface QuickRegistrationRequest extends ApiRequest, SessionRequestMeta {}
 
-function toRegistrationReply(reply: unknown): LoginReply {
-  if (typeof reply !== 'object' || reply === null) {
-    throw new Error('Malformed registration reply: not a record');
-  }
-  return reply as LoginReply;
-}
-
 export const quickRegistrationRequestStarted = createAction(quickRegistrationTypes.STARTED);
 export const quickRegistrationRequestCompleted = createAction(
   quickRegistrationTypes.COMPLETED,
   (reply: unknown, { actionData }: { actionData: SessionRequestMeta }) => ({
-    payload: toRegistrationReply(reply),
+    payload: readLoginReply(reply, 'registration reply'),
     meta: {
       preCheckout: actionData.preCheckout,
       registrationPostcode: actionData.registrationPostcode,

@@ -1,7 +1,8 @@
 import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/apiMiddleware';
 import type { ApiRequest } from '../../api/types';
 import { createAction } from '../../store/actions';
-import type { SessionReply, SessionRequestMeta } from './types';
+import { readSessionReply } from './serverShapes';
+import type { SessionRequestMeta } from './types';
 
 export const types = {
   STARTED: '[SESSION] GET_ACCOUNT_SESSION_STARTED',
@@ -13,20 +14,12 @@ export const types = {
 /** The request data a session completion hands on; log-in flows pass their own. */
 export interface SessionRequest extends ApiRequest, SessionRequestMeta {}
 
-// The reply is handed on as received; only a reply that is no record at all has nothing to read.
-function toSessionReply(reply: unknown): SessionReply {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new Error('Malformed session reply: not a record');
-  }
-  return reply as SessionReply;
-}
-
 export const getSessionDataStarted = createAction(types.STARTED);
 
 export const getSessionDataCompleted = createAction(
   types.COMPLETED,
   (reply: unknown, context: { actionData: SessionRequestMeta }) => ({
-    payload: toSessionReply(reply),
+    payload: readSessionReply(reply),
     meta: {
       preCheckout: context.actionData.preCheckout,
       registrationPostcode: context.actionData.registrationPostcode,

@@ -19,10 +19,10 @@ export interface CustomerDetails {
 
 /** The body of the session reply, kept whole as received. */
 export interface SessionReply {
-  /** Logged in only when it is true; anything else the server sends reads as logged out. */
-  loggedIn?: unknown;
+  loggedIn: boolean;
   /** A log-in keeps the method the session request named before it, or null. */
   authenticationMethod?: string | null;
+  /** Read, and kept, only for a logged-in session. */
   customerDetails?: Partial<CustomerDetails>;
   [member: string]: unknown;
 }
@@ -33,9 +33,12 @@ export interface SessionRequestMeta {
   registrationPostcode: string | null;
 }
 
+/** The customer of a log-in or a registration: the number is always known. */
+export type LoggedInCustomerDetails = Partial<CustomerDetails> & { customerNumber: string };
+
 /** The reply of a log-in or a quick registration: the customer's details. */
 export interface LoginReply {
-  userDetails?: Partial<CustomerDetails>;
+  userDetails: LoggedInCustomerDetails;
   [field: string]: unknown;
 }
 

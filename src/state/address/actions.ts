@@ -100,7 +100,7 @@ const premiseSearch = apiActionCreator({
     method: 'GET',
     postcode,
   }),
-  onSuccess: (reply) => ({ payload: toPremiseList(reply) }),
+  onSuccess: (reply, { providers }) => ({ payload: toPremiseList(reply, providers?.crashReporter) }),
   onFail: (error) => ({ payload: error }),
 });
 
@@ -121,6 +121,7 @@ const removeAddress = apiActionCreator({
     addressId,
   }),
   onStart: (_value, context) => ({ payload: undefined, meta: addressMeta(context) }),
+  // The reply is not read: an empty 204 is the answer.
   onSuccess: (reply, context) => ({ payload: reply, meta: addressMeta(context) }),
   onFail: (error, context) => ({ payload: error, meta: addressMeta(context), error: true }),
 });

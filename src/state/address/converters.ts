@@ -1,32 +1,42 @@
+// Address replies into the app's records. A record that cannot be read throws, so its request
+// fails; in a list, only that record is dropped and the loss reported once.
+import { readListReply } from '../../api/readListReply';
+import { readReply } from '../../api/serverReply';
+import type { CrashReporter } from '../../services/platform/crashReporter/types';
+import { premiseShape, serverAddressShape } from './serverShapes';
 import type { PremiseNewAddressEntity, Premise, UserAddress } from './types';
 
 /** The one channel a courier delivery needs. */
 export const COURIER_DELIVERY_CHANNEL = 'STUART';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** One server address record; only the fields the app reads are taken. */
 export function convertAddressToUserAddress(server: unknown): UserAddress {
-  if (typeof server !== 'object' || server === null) throw new Error('Malformed address: not a record');
-  const record = server as Record<string, unknown>;
-  const channels = record.deliveryChannels;
+  const record = readReply(serverAddressShape(), server, 'address');
   return {
-    id: String(record.id),
-    notes: text(record.deliveryInstructions),
-    nickname: text(record.nickname),
-    postalCode: text(record.postcode),
+    id: record.id,
+    notes: record.deliveryInstructions ?? '',
+    nickname: record.nickname ?? '',
+    postalCode: record.postcode,
     address: [record.firstAddressLine, record.secondAddressLine, record.thirdAddressLine]
-      .map(text)
-      .filter((line) => line !== '')
+      .filter((line): line is string => typeof line === 'string' && line !== '')
       .join(', '),
     countryCode: 'GB',
-    deliverable: Array.isArray(channels) && channels.includes(COURIER_DELIVERY_CHANNEL),
+    deliverable: record.deliveryChannels?.includes(COURIER_DELIVERY_CHANNEL) === true,
   };
 }
 
-export function toPremiseList(reply: unknown): Premise[] {
-  if (!Array.isArray(reply)) throw new Error('Malformed premise search reply: not a list');
-  return reply as Premise[];
+export function toUserAddresses(reply: unknown, crashReporter?: CrashReporter): UserAddress[] {
+  return readListReply(reply, 'address list', convertAddressToUserAddress, crashReporter);
+}
+
+/** The premises as the server sends them, those that can be offered. */
+export function toPremiseList(reply: unknown, crashReporter?: CrashReporter): Premise[] {
+  return readListReply(
+    reply,
+    'premise search',
+    (value) => readReply(premiseShape(), value, 'premise'),
+    crashReporter,
+  );
 }
 
 export function convertPremiseToNewAddressEntity(

@@ -1,18 +1,13 @@
 // The address-list request family: the customer's saved addresses, converted as they arrive.
 import { apiActionCreator } from '../../api/apiActionCreator';
 import type { ApiRequest } from '../../api/types';
-import { convertAddressToUserAddress } from './converters';
-import type { UserAddress } from './types';
-
-function toUserAddresses(reply: unknown): UserAddress[] {
-  if (!Array.isArray(reply)) throw new Error('Malformed address list: not a list');
-  return reply.map(convertAddressToUserAddress);
-}
+import { toUserAddresses } from './converters';
 
 const family = apiActionCreator({
   type: '[ADDRESS] LIST_LOADING',
   apiCall: (): ApiRequest => ({ url: '/v1/addresses', method: 'GET' }),
-  onSuccess: (reply) => ({ payload: toUserAddresses(reply) }),
+  // Outcome creators handed in directly (tests, tools) may come without the services.
+  onSuccess: (reply, { providers }) => ({ payload: toUserAddresses(reply, providers?.crashReporter) }),
   onFail: (error) => ({ payload: error }),
 });
 

@@ -1,28 +1,17 @@
 // The postcode-check request family: the backend says whether it delivers to a postcode.
+import type { z } from 'zod';
+
 import { apiActionCreator } from '../../api/apiActionCreator';
 import { pathSegment } from '../../api/pathSegment';
+import { readReply } from '../../api/serverReply';
 import type { ApiRequest } from '../../api/types';
+import { postcodeCheckReplyShape } from './serverShapes';
 
 /** The reply as the server sends it; the reducer adds the postcode that was sent. */
-export interface PostcodeCheckReply {
-  postcodeValid: boolean;
-  errorCode: string | null;
-  [field: string]: unknown;
-}
+export type PostcodeCheckReply = z.infer<ReturnType<typeof postcodeCheckReplyShape>>;
 
 export interface PostcodeCheckRequest extends ApiRequest {
   postcode: string;
-}
-
-function toPostcodeCheckReply(reply: unknown): PostcodeCheckReply {
-  if (
-    typeof reply !== 'object' ||
-    reply === null ||
-    typeof (reply as PostcodeCheckReply).postcodeValid !== 'boolean'
-  ) {
-    throw new Error('Malformed postcode check reply: `postcodeValid` is missing');
-  }
-  return reply as PostcodeCheckReply;
 }
 
 const family = apiActionCreator({
@@ -33,7 +22,7 @@ const family = apiActionCreator({
     postcode,
   }),
   onSuccess: (reply, { actionData }) => ({
-    payload: toPostcodeCheckReply(reply),
+    payload: readReply(postcodeCheckReplyShape(), reply, 'postcode check reply'),
     meta: { postcode: actionData.postcode },
   }),
   onFail: (error) => ({ payload: error }),

@@ -13,22 +13,10 @@ export interface UserAddress {
   deliverable: boolean;
 }
 
-/** The server's address record, as far as the app reads it. */
-export interface ServerAddress {
-  id?: unknown;
-  deliveryInstructions?: unknown;
-  nickname?: unknown;
-  postcode?: unknown;
-  firstAddressLine?: unknown;
-  secondAddressLine?: unknown;
-  thirdAddressLine?: unknown;
-  deliveryChannels?: unknown;
-  [field: string]: unknown;
-}
-
 /** A premise found for a postcode, kept as the server sends it. */
 export interface Premise {
-  premiseId: string;
+  /** Sent back as it came in the body of an address made from it. */
+  premiseId: string | number;
   postcode: string;
   city: string;
   /** The premise's address line as one text. */
@@ -39,7 +27,7 @@ export interface Premise {
 /** The body of a new address made from a premise of the premise search. */
 export interface PremiseNewAddressEntity {
   postcode: string;
-  premiseId: string;
+  premiseId: string | number;
   nickname: string;
   deliveryInstructions: string;
   isPrimary: false;

@@ -42,13 +42,8 @@ export const setAnalyticsUserIdAfterReceivingSession: AppEpic = (action$, _state
 export const sendCustomerRegisteredEvent: AppEpic = (action$, _state$, { datalakeService }) =>
   action$.pipe(
     ofAction(quickRegistrationRequestCompleted),
-    tap(({ payload }) => {
-      const customerNumber = payload.userDetails?.customerNumber;
-      if (typeof customerNumber !== 'string') {
-        throw new Error('The registration reply names no customer number to report');
-      }
-      datalakeService.customerRegistered(customerNumber);
-    }),
+    // A registration reply without its customer number fails its request: there is always one here.
+    tap(({ payload }) => datalakeService.customerRegistered(payload.userDetails.customerNumber)),
     ignoreElements(),
   );
 

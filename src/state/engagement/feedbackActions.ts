@@ -4,6 +4,7 @@ import {
   API_CALL_ACTION_TYPE,
   CONCURRENT_HANDLERS,
   type ApiCallAction,
+  type ApiCallContext,
 } from '../../api/apiMiddleware';
 import { createAction } from '../../store/actions';
 import { convertTopics, type FeedbackMessage } from './feedbackConverters';
@@ -25,8 +26,8 @@ export const feedbackSendTypes = {
 export const feedbackTopicsLoadingStarted = createAction(feedbackTopicTypes.STARTED);
 export const feedbackTopicsLoadingCompleted = createAction(
   feedbackTopicTypes.COMPLETED,
-  (reply: unknown) => ({
-    payload: convertTopics(reply),
+  (reply: unknown, context?: Pick<ApiCallContext, 'providers'>) => ({
+    payload: convertTopics(reply, context?.providers?.crashReporter),
   }),
 );
 export const feedbackTopicsLoadingError = createAction(feedbackTopicTypes.FAILED, (error: unknown) => ({

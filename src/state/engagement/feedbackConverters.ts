@@ -1,3 +1,9 @@
+import { z } from 'zod';
+
+import { readListReply } from '../../api/readListReply';
+import { lazyShape, readReply } from '../../api/serverReply';
+import type { CrashReporter } from '../../services/platform/crashReporter/types';
+
 /** One topic of the contact form's picker. */
 export interface FeedbackTopic {
   /** The text shown. */
@@ -13,11 +19,20 @@ export interface FeedbackMessage {
   message: string;
 }
 
-/** The server's topics {message, value}, in order, as picker entries. */
-export function convertTopics(reply: unknown): FeedbackTopic[] {
-  if (!Array.isArray(reply)) throw new Error('Malformed feedback topics: not a list');
-  return reply.map((topic: unknown) => {
-    const fields = typeof topic === 'object' && topic !== null ? (topic as Record<string, unknown>) : {};
-    return { label: String(fields.message ?? ''), value: String(fields.value ?? '') };
-  });
+const topicShape = lazyShape(() => z.object({ message: z.string(), value: z.string() }));
+
+/**
+ * The server's topics {message, value}, in order, as picker entries. A topic that cannot be read
+ * is left out of the picker, and the loss reported once.
+ */
+export function convertTopics(reply: unknown, crashReporter?: CrashReporter): FeedbackTopic[] {
+  return readListReply(
+    reply,
+    'feedback topics',
+    (topic) => {
+      const { message, value } = readReply(topicShape(), topic, 'feedback topic');
+      return { label: message, value };
+    },
+    crashReporter,
+  );
 }

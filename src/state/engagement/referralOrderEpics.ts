@@ -2,6 +2,8 @@
 // referred customer's order counts for the friend who referred them.
 import { catchError, defer, EMPTY, filter, map, mergeMap, of } from 'rxjs';
 
+import { readReply } from '../../api/serverReply';
+import { mentionMeCheckoutShape } from '../../services/mentionMe/serverShapes';
 import { getRemoteConfigValue } from '../../services/remoteConfig/getRemoteConfigValue';
 import { MENTION_ME_SITUATIONS, type MentionMeCheckout } from '../../services/mentionMe/types';
 import { CrashReportLevel } from '../../services/platform/crashReporter/types';
@@ -29,13 +31,17 @@ export const sendOrdersInfoToMentionMeAfterSuccessfulCheckout: AppEpic = (
         );
         return EMPTY;
       }
+      let order: MentionMeCheckout;
+      try {
+        order = readReply(mentionMeCheckoutShape(), checkout, 'confirmed checkout');
+      } catch (error) {
+        // The service would hear of an order it cannot match: better none.
+        crashReporter.captureException(error, { level: CrashReportLevel.Warning });
+        return EMPTY;
+      }
       const customerDetails = getUserDetails(state$.value);
       return defer(() =>
-        mentionMeService.sendOrderInfo(
-          customerDetails,
-          checkout as MentionMeCheckout,
-          MENTION_ME_SITUATIONS.POST_CHECKOUT,
-        ),
+        mentionMeService.sendOrderInfo(customerDetails, order, MENTION_ME_SITUATIONS.POST_CHECKOUT),
       ).pipe(
         map(() => sendOrderInfoToMentionMeCompleted()),
         catchError((error: unknown) => {

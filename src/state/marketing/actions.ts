@@ -5,7 +5,9 @@ import {
   CONCURRENT_HANDLERS,
   type ApiCallAction,
 } from '../../api/apiMiddleware';
+import { readReply } from '../../api/serverReply';
 import { createAction } from '../../store/actions';
+import { granularFlagsShape } from './serverShapes';
 import type { MarketingGranularFlags } from './types';
 
 export const loadTypes = {
@@ -22,14 +24,9 @@ export const storeTypes = {
   RESET: '[ACCOUNT] MARKETING_GRANULAR_FLAGS_STORE_RESET',
 } as const;
 
-function toMarketingGranularFlags(reply: unknown): MarketingGranularFlags {
-  if (typeof reply !== 'object' || reply === null) throw new Error('Malformed consents reply: not a record');
-  return reply as MarketingGranularFlags;
-}
-
 export const marketingGranularFlagsLoadingStarted = createAction(loadTypes.STARTED);
 export const marketingGranularFlagsLoadingCompleted = createAction(loadTypes.COMPLETED, (reply: unknown) => ({
-  payload: toMarketingGranularFlags(reply),
+  payload: readReply(granularFlagsShape(), reply, 'consents reply'),
 }));
 export const marketingGranularFlagsLoadingFailed = createAction(loadTypes.FAILED, (error: unknown) => ({
   payload: error,

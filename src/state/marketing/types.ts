@@ -13,9 +13,9 @@ export interface ShopConsents {
   consents: ConsentFlag[];
 }
 
-/** The consents as the server sends and takes them. */
+/** The consents as the server sends and takes them; an absent list reads as empty. */
 export interface MarketingGranularFlags {
-  shopConsents: ShopConsents[];
+  shopConsents?: ShopConsents[];
   /** Consents for the group's partner firms. */
-  thirdPartyConsents: ConsentFlag[];
+  thirdPartyConsents?: ConsentFlag[];
 }

@@ -1,8 +1,15 @@
 // The availability of each fulfilment type for one postcode.
-import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/apiMiddleware';
+import {
+  API_CALL,
+  API_CALL_ACTION_TYPE,
+  type ApiCallAction,
+  type ApiCallContext,
+} from '../../api/apiMiddleware';
+import { readListReply } from '../../api/readListReply';
+import { readReply } from '../../api/serverReply';
 import type { ApiRequest } from '../../api/types';
 import { createAction } from '../../store/actions';
-import type { FulfilmentTypeAvailability } from './types';
+import { fulfilmentTypeAvailabilityShape } from './serverShapes';
 
 export const fulfilmentAvailabilityTypes = {
   STARTED: '[STATUS] FULFILMENTS_AVAILABILITY_LOADING_STARTED',
@@ -10,20 +17,19 @@ export const fulfilmentAvailabilityTypes = {
   FAILED: '[STATUS] FULFILMENTS_AVAILABILITY_LOADING_FAILED',
 } as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Kept as received; an entry that is no record at all could not be read and is left out. */
-function toAvailabilityList(reply: unknown): FulfilmentTypeAvailability[] {
-  if (!Array.isArray(reply)) throw new Error('Malformed fulfilment availability reply: not a list');
-  return reply.filter(isRecord) as FulfilmentTypeAvailability[];
-}
-
 export const fulfilmentAvailabilityLoadingStarted = createAction(fulfilmentAvailabilityTypes.STARTED);
 
 export const fulfilmentAvailabilityLoadingCompleted = createAction(
   fulfilmentAvailabilityTypes.COMPLETED,
-  (reply: unknown) => ({ payload: toAvailabilityList(reply) }),
+  // Each entry stands alone: one that cannot be read is dropped, and the loss reported.
+  (reply: unknown, context?: Pick<ApiCallContext, 'providers'>) => ({
+    payload: readListReply(
+      reply,
+      'fulfilment availability',
+      (entry) => readReply(fulfilmentTypeAvailabilityShape(), entry, 'availability entry'),
+      context?.providers?.crashReporter,
+    ),
+  }),
 );
 
 export const fulfilmentAvailabilityLoadingError = createAction(

@@ -1,8 +1,10 @@
 // The opening-times request family and the closing-soon notice.
 import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/apiMiddleware';
+import { readReply } from '../../api/serverReply';
 import type { ApiRequest } from '../../api/types';
 import { createAction } from '../../store/actions';
 import type { FunctionAction } from '../../store/types';
+import { openingTimesShape } from './serverShapes';
 import type { OpeningTimes } from './types';
 
 export const openingTimeTypes = {
@@ -13,18 +15,10 @@ export const openingTimeTypes = {
   ACKNOWLEDGE_NOTIFICATION: '[STATUS] OPENING_TIME_HIDE_NOTIFICATION',
 } as const;
 
-/** Kept as received; only a reply that is no record at all would break the selectors. */
-function toOpeningTimes(reply: unknown): OpeningTimes {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new Error('Malformed opening times reply: not a record');
-  }
-  return reply as OpeningTimes;
-}
-
 export const getOpeningTimeStarted = createAction(openingTimeTypes.STARTED);
 
 export const getOpeningTimeCompleted = createAction(openingTimeTypes.COMPLETED, (reply: unknown) => ({
-  payload: toOpeningTimes(reply),
+  payload: readReply(openingTimesShape(), reply, 'opening times reply'),
 }));
 
 export const getOpeningTimeFailed = createAction(openingTimeTypes.FAILED, (error: unknown) => ({

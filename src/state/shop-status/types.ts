@@ -1,9 +1,10 @@
 // The shop's opening state and the courier's availability, as the backend answers them.
 /** A text of the opening-times reply; `plainText` may hold "{{ opening }}" and "{{ closing }}". */
 export interface OpeningTimeMessage {
-  title: string;
-  plainText: string;
-  richText: string;
+  title?: unknown;
+  plainText?: string | null;
+  richText?: unknown;
+  [field: string]: unknown;
 }
 
 /** A Unix time in seconds, as a number or a text holding one. */
@@ -11,18 +12,18 @@ export type ServerSeconds = number | string;
 
 /** The backend's opening state, kept as received. */
 export interface OpeningTimes {
-  nextOpeningTime: ServerSeconds | null;
-  nextClosingTime: ServerSeconds | null;
+  nextOpeningTime?: ServerSeconds | null;
+  nextClosingTime?: ServerSeconds | null;
   /** The backend's clock when it answered: every delay is computed against it. */
-  currentTime: ServerSeconds | null;
-  openingWeekDayFrom: number | null;
-  openingWeekDayTo: number | null;
-  /** The shop takes orders now. */
-  shopOpen: boolean;
+  currentTime?: ServerSeconds | null;
+  openingWeekDayFrom?: number | null;
+  openingWeekDayTo?: number | null;
+  /** The shop takes orders now; absent, it counts as closed. */
+  shopOpen?: boolean | null;
   /** The backend has switched the shop off. */
-  showShopClosedPage: boolean;
-  closeSoon: OpeningTimeMessage | null;
-  closeNow: OpeningTimeMessage | null;
+  showShopClosedPage?: boolean | null;
+  closeSoon?: OpeningTimeMessage | null;
+  closeNow?: OpeningTimeMessage | null;
   [field: string]: unknown;
 }
 
@@ -40,12 +41,12 @@ export const COURIER_FULFILMENT_TYPE = 'STUART_COURIER';
 /** The availability of one fulfilment type for a postcode, kept as received. */
 export interface FulfilmentTypeAvailability {
   fulfilmentType: string;
-  slotAvailable: boolean;
-  onDemandAvailable: boolean;
-  postcodeInDeliveryArea: boolean;
-  onDemandSlotDurationInSeconds: number | null;
+  slotAvailable?: boolean | null;
+  onDemandAvailable?: boolean | null;
+  postcodeInDeliveryArea?: boolean | null;
+  onDemandSlotDurationInSeconds?: number | null;
   /** ISO 8601 date-times of the next free timed slot. */
-  nextAvailableSlotStart: string | null;
-  nextAvailableSlotEnd: string | null;
+  nextAvailableSlotStart?: string | null;
+  nextAvailableSlotEnd?: string | null;
   [field: string]: unknown;
 }

@@ -1,4 +1,5 @@
 // What the single-sign-on page and the app tell each other through the web view.
+import { readLoggedInCustomer } from '../../../state/account/serverShapes';
 import type { SSOLoginPayload } from '../../../state/account/types';
 
 /** The page's announcement that it has logged the customer in on a session of its own. */
@@ -43,10 +44,16 @@ export function readSessionMessage(text: string): SessionMessage {
   if (!isRecord(parsed)) return { ok: false, reason: 'a message that is not a record' };
   if (!isRecord(parsed.userDetails))
     return { ok: false, reason: 'a session record without customer details' };
+  let userDetails: SSOLoginPayload['userDetails'];
+  try {
+    userDetails = readLoggedInCustomer(parsed.userDetails, 'single sign-on customer details');
+  } catch {
+    return { ok: false, reason: 'a session record whose customer details cannot be read' };
+  }
   const { sessionId, registrationPostcode } = parsed;
   return {
     ok: true,
-    payload: parsed as SSOLoginPayload,
+    payload: { ...parsed, userDetails },
     sessionId: typeof sessionId === 'string' ? sessionId : null,
     registrationPostcode: typeof registrationPostcode === 'string' ? registrationPostcode : null,
   };
