@@ -279,6 +279,12 @@ describe('the messages of the single-sign-on page', () => {
       PAGE,
       'Single sign-on page: ignored a session record without customer details',
     ],
+    [
+      'a record whose details cannot be read',
+      JSON.stringify({ sessionId: 'secret', userDetails: { customerNumber: '1', email: 5 } }),
+      PAGE,
+      'Single sign-on page: ignored a session record whose customer details cannot be read',
+    ],
   ])('ignores %s, reporting it at Warning without its text', async (_case, data, url, warning) => {
     await openSSOLogin();
     const before = storedSessionId();
