@@ -38,6 +38,7 @@ import { ssoRoutes } from './routes/sso';
 import { testControlRoutes } from './routes/testControl';
 import type { RoutePlugin } from './routes/types';
 import { BackendState } from './state';
+import { guardTestControls } from './testControlGuard';
 
 export const MOBILE_PREFIX = '/mobile';
 
@@ -128,6 +129,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   server.register(cors, corsOptions);
 
   if (options.testMode) {
+    guardTestControls(server);
     logRequests(server, state);
     applyFaults(server, faults);
     server.register(testControlRoutes, { prefix: TEST_CONTROL_PREFIX, state, faults });
