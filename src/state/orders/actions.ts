@@ -5,12 +5,15 @@ import {
   API_CALL_ACTION_TYPE,
   CONCURRENT_HANDLERS,
   type ApiCallAction,
+  type ApiCallContext,
 } from '../../api/apiMiddleware';
 import { apiActionCreator } from '../../api/apiActionCreator';
 import { pathSegment } from '../../api/pathSegment';
+import { readReply } from '../../api/serverReply';
 import type { ApiRequest } from '../../api/types';
 import { createAction } from '../../store/actions';
 import { transformOrderList } from './converters';
+import { orderActionReplyShape } from './serverShapes';
 
 export const ordersLoadTypes = {
   STARTED: '[ORDER] LIST_LOAD_STARTED',
@@ -27,9 +30,12 @@ const DELIVERY_TRACKING_INCLUDE = '\u201Ddelivery_tracking"';
 
 export const loadOrderListStarted = createAction(ordersLoadTypes.STARTED);
 
-export const loadOrderListCompleted = createAction(ordersLoadTypes.COMPLETED, (reply: unknown) => ({
-  payload: transformOrderList(reply),
-}));
+export const loadOrderListCompleted = createAction(
+  ordersLoadTypes.COMPLETED,
+  (reply: unknown, context?: Pick<ApiCallContext, 'providers'>) => ({
+    payload: transformOrderList(reply, context?.providers.crashReporter),
+  }),
+);
 
 export const loadOrderListFailed = createAction(ordersLoadTypes.FAILED, (error: unknown) => ({
   payload: error,
@@ -91,6 +97,14 @@ const orderMetaOf = (actionData: OrderRequestMeta): OrderRequestMeta => ({
   checkoutNumber: actionData.checkoutNumber,
 });
 
+/** A cancel or a re-order completes only with a reply that says the server did it. */
+const readOrderActionReply =
+  (what: string) =>
+  (reply: unknown, { actionData }: ApiCallContext<OrderApiRequest>) => ({
+    payload: readReply(orderActionReplyShape(), reply, what),
+    meta: orderMetaOf(actionData),
+  });
+
 /** The key of one order's cancel or re-order state: its checkout number. */
 export const createCancelOrderRequestId = ({ checkoutNumber }: OrderRequestMeta): string => checkoutNumber;
 export const createReorderOrderRequestId = ({ checkoutNumber }: OrderRequestMeta): string => checkoutNumber;
@@ -104,7 +118,7 @@ const cancelFamily = apiActionCreator({
     checkoutNumber,
   }),
   onStart: (_value, { actionData }) => ({ payload: undefined, meta: orderMetaOf(actionData) }),
-  onSuccess: (reply, { actionData }) => ({ payload: reply, meta: orderMetaOf(actionData) }),
+  onSuccess: readOrderActionReply('cancel reply'),
   onFail: (error, { actionData }) => ({ payload: error, meta: orderMetaOf(actionData), error: true }),
 });
 
@@ -129,7 +143,7 @@ const reorderFamily = apiActionCreator({
     checkoutNumber,
   }),
   onStart: (_value, { actionData }) => ({ payload: undefined, meta: orderMetaOf(actionData) }),
-  onSuccess: (reply, { actionData }) => ({ payload: reply, meta: orderMetaOf(actionData) }),
+  onSuccess: readOrderActionReply('re-order reply'),
   onFail: (error, { actionData }) => ({ payload: error, meta: orderMetaOf(actionData), error: true }),
 });
 

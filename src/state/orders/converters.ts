@@ -1,16 +1,18 @@
 // Turns the order-list reply into `OrderList`: orders with their delivery tracking, and the products
 // of the orders as product records. A reply that is not the shape it should be throws, so the
-// request fails rather than putting a broken list in the store.
+// request fails rather than putting a broken list in the store; each order and each product stands
+// alone, so one that cannot be read is left out and the others are kept.
+import { readEach, readReply, reportDroppedItems } from '../../api/serverReply';
+import type { CrashReporter } from '../../services/platform/crashReporter/types';
 import { IN_STOCK_WITHOUT_COUNT } from '../catalogue/converters';
 import { DEFAULT_CURRENCY, moneyFromNumber, parseMoneyAmount } from '../catalogue/money';
-import { readReply } from '../../api/serverReply';
 import type { Money, ProductEntity } from '../catalogue/types';
 import {
-  coordinatesSchema,
-  deliveryTrackingSchema,
-  orderListReplySchema,
-  orderProductSchema,
-  orderSchema,
+  coordinatesShape,
+  deliveryTrackingShape,
+  orderListReplyShape,
+  orderProductShape,
+  orderShape,
   type ServerOrderItem,
 } from './serverShapes';
 import type { Coordinates, DeliveryTracking, Order, OrderItem, OrderList } from './types';
@@ -30,14 +32,14 @@ function toCoordinate(value: number | string, name: string): number {
 
 /** {longitude, latitude} sent as numbers or decimal texts, as numbers. */
 export function translateCoordinates(coordinates: unknown): Coordinates {
-  const { longitude, latitude } = readReply(coordinatesSchema, coordinates, 'coordinates');
+  const { longitude, latitude } = readReply(coordinatesShape(), coordinates, 'coordinates');
   return { longitude: toCoordinate(longitude, 'longitude'), latitude: toCoordinate(latitude, 'latitude') };
 }
 
 /** The server's tracking record, every field kept, with the courier's and warehouse's positions as numbers. */
 export function translateDeliveryTracking(deliveryTracking: unknown): DeliveryTracking {
   const { courier, warehouse, ...rest } = readReply(
-    deliveryTrackingSchema,
+    deliveryTrackingShape(),
     deliveryTracking,
     'delivery tracking',
   );
@@ -88,7 +90,7 @@ function subtotalOf(items: OrderItem[]): Money {
 }
 
 export function transformOrder(serverOrder: unknown): Order {
-  const order = readReply(orderSchema, serverOrder, 'order');
+  const order = readReply(orderShape(), serverOrder, 'order');
   const items = order.items.map(transformOrderEntity);
   return {
     checkoutNumber: order.checkoutNumber,
@@ -120,7 +122,7 @@ export function transformOrder(serverOrder: unknown): Order {
 
 /** One product of the reply's `productTypes`, keyed by its sku. */
 export function transformProduct(sku: string, serverProduct: unknown): ProductEntity {
-  const product = readReply(orderProductSchema, serverProduct, `order product ${sku}`);
+  const product = readReply(orderProductShape(), serverProduct, `order product ${sku}`);
   const price = product.currentPriceV2 ?? null;
   return {
     sku,
@@ -147,12 +149,22 @@ export function transformProduct(sku: string, serverProduct: unknown): ProductEn
   };
 }
 
-export function transformOrderList(reply: unknown): OrderList {
-  const { orders, productTypes } = readReply(orderListReplySchema, reply, 'order list');
-  return {
-    orders: orders.map(transformOrder),
-    productTypes: Object.fromEntries(
-      Object.entries(productTypes ?? {}).map(([sku, product]) => [sku, transformProduct(sku, product)]),
-    ),
-  };
+/**
+ * The order list of a reply. An order or a product that cannot be read is left out, and what was
+ * left out is reported once for the reply when a crash reporter is given.
+ */
+export function transformOrderList(reply: unknown, crashReporter?: CrashReporter): OrderList {
+  const { orders, productTypes } = readReply(orderListReplyShape(), reply, 'order list');
+  const readOrders = readEach(orders, transformOrder);
+  const readProducts = readEach(Object.entries(productTypes ?? {}), (entry) => {
+    const [sku, product] = entry as [string, unknown];
+    return [sku, transformProduct(sku, product)] as const;
+  });
+  if (crashReporter) {
+    reportDroppedItems(crashReporter, 'the order list', [
+      ...readOrders.problems.map((problem) => `order ${problem}`),
+      ...readProducts.problems.map((problem) => `product ${problem}`),
+    ]);
+  }
+  return { orders: readOrders.items, productTypes: Object.fromEntries(readProducts.items) };
 }

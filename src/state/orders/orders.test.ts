@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 
+import { FakeCrashReporter } from '../../services/platform/crashReporter/fake';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { API_CALL, CONCURRENT_HANDLERS } from '../../api/apiMiddleware';
 import type { AnyAction } from '../../store/actions';
@@ -167,22 +168,30 @@ describe('the order list converter', () => {
     });
   });
 
+  it('refuses a reply without orders', () => {
+    expect(() => transformOrderList({ productTypes: {} })).toThrow(/Malformed order list/);
+  });
+
   it.each([
-    ['a reply without orders', { productTypes: {} }],
-    ['an order without items', { orders: [{ ...serverOrder, items: undefined }] }],
+    ['an order without items', { ...serverOrder, items: undefined }],
     [
-      'a position that is not a number',
-      {
-        orders: [
-          {
-            ...serverOrder,
-            deliveryTracking: { warehouse: { position: { longitude: 'east', latitude: 1 } } },
-          },
-        ],
-      },
+      'an order with a position that is not a number',
+      { ...serverOrder, deliveryTracking: { warehouse: { position: { longitude: 'east', latitude: 1 } } } },
     ],
-  ])('refuses %s', (_case, reply) => {
-    expect(() => transformOrderList(reply)).toThrow(/Malformed/);
+  ])('leaves out %s, keeps the others and reports the loss once', (_case, badOrder) => {
+    const crashReporter = new FakeCrashReporter();
+    const { orders } = transformOrderList(
+      { orders: [serverOrder, badOrder, { ...serverOrder, checkoutNumber: 70000010 }] },
+      crashReporter,
+    );
+
+    expect(orders.map((order) => order.checkoutNumber)).toEqual(['70000009', '70000010']);
+    expect(crashReporter.messages).toEqual([
+      expect.objectContaining({
+        level: 'warning',
+        text: expect.stringMatching(/^Dropped one item of the order list .*order item 2: Malformed/),
+      }),
+    ]);
   });
 });
 
