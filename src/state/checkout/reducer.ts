@@ -9,14 +9,10 @@ import { addressListTypes } from '../address/listActions';
 import { checkoutSelectAddressId, selectAddressId } from '../address/selectionActions';
 import type { UserAddress } from '../address/types';
 import type { ServerId } from '../catalogue/types';
-import { addPaymentMethodHandleTypes } from '../payments/addActions';
-import { removePaymentMethodTypes, type RemovePaymentMethodReply } from '../payments/removeActions';
+import { addPaymentMethodHandleCompleted } from '../payments/addActions';
+import { removePaymentMethodRequestCompleted } from '../payments/removeActions';
 import { checkoutPaymentsTypes } from '../payments/selectionActions';
-import {
-  type AddPaymentMethodHandleResult,
-  type AddPaymentMethodMeta,
-  SupportedOneTimePaymentMethodTypes,
-} from '../payments/types';
+import { type AddPaymentMethodHandleResult, SupportedOneTimePaymentMethodTypes } from '../payments/types';
 import { types as basketTypes } from './basketActions';
 import { types as confirmTypes } from './confirmActions';
 import { checkoutMarketingConsentTypes } from './consentActions';
@@ -50,16 +46,11 @@ export function selectedAddressIdReducer(state: string | null = null, action: An
 }
 
 export function selectedPaymentIdReducer(state: string | null = null, action: AnyAction): string | null {
-  switch (action.type) {
-    case checkoutPaymentsTypes.SELECTED:
-      return (action.payload as string | null) ?? null;
-    case removePaymentMethodTypes.COMPLETED: {
-      const removed = (action.payload as RemovePaymentMethodReply | null)?.walletItemId;
-      return removed !== undefined && removed !== null && String(removed) === state ? null : state;
-    }
-    default:
-      return state;
+  // The server may write the removed method's id as a number: ids compare as texts.
+  if (removePaymentMethodRequestCompleted.match(action)) {
+    return String(action.payload.walletItemId) === state ? null : state;
   }
+  return action.type === checkoutPaymentsTypes.SELECTED ? ((action.payload as string | null) ?? null) : state;
 }
 
 /** The chosen fulfilment id per supplier name; null for a supplier the server offers no courier. */
@@ -149,18 +140,12 @@ function oneTimePaymentReducer(
   state: AddPaymentMethodHandleResult | null = null,
   action: AnyAction,
 ): AddPaymentMethodHandleResult | null {
-  switch (action.type) {
-    case addPaymentMethodHandleTypes.COMPLETED: {
-      const meta = action.meta as AddPaymentMethodMeta | undefined;
-      return meta !== undefined && SupportedOneTimePaymentMethodTypes.includes(meta.paymentType)
-        ? (action.payload as AddPaymentMethodHandleResult)
-        : null;
-    }
-    case checkoutOneTimePaymentTypes.RESET:
-      return null;
-    default:
-      return state;
+  if (addPaymentMethodHandleCompleted.match(action)) {
+    return SupportedOneTimePaymentMethodTypes.includes(action.meta?.paymentType ?? '')
+      ? action.payload
+      : null;
   }
+  return action.type === checkoutOneTimePaymentTypes.RESET ? null : state;
 }
 
 export const initialThreeDSInitialization: ThreeDSInitialization = {

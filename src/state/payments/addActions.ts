@@ -1,10 +1,16 @@
 // Adding a payment method: the initialisation and the handle request, whose outcomes carry back
 // which kind of method is being added and from where.
 import { apiActionCreator } from '../../api/apiActionCreator';
+import { readReply } from '../../api/serverReply';
 import type { ApiRequest } from '../../api/types';
 import { PAYMENTS_RETURN_URL } from '../../store/constants';
 import { createAction } from '../../store/actions';
-import type { AddPaymentMethodHandleResult, AddPaymentMethodInitResult, AddPaymentMethodMeta } from './types';
+import {
+  addPaymentMethodHandleShape,
+  addPaymentMethodInitShape,
+  addPaypalAccountReplyShape,
+} from './serverShapes';
+import type { AddPaymentMethodMeta } from './types';
 
 interface AddPaymentMethodRequest extends ApiRequest, AddPaymentMethodMeta {}
 
@@ -45,7 +51,7 @@ const init = apiActionCreator({
     context,
   }),
   onSuccess: (reply, { actionData }) => ({
-    payload: reply as AddPaymentMethodInitResult,
+    payload: readReply(addPaymentMethodInitShape(), reply, 'add-method initialisation'),
     meta: metaOf(actionData),
   }),
   onFail: (error) => ({ payload: error }),
@@ -70,7 +76,7 @@ const handle = apiActionCreator({
     context,
   }),
   onSuccess: (reply, { actionData }) => ({
-    payload: reply as AddPaymentMethodHandleResult,
+    payload: readReply(addPaymentMethodHandleShape(), reply, 'add-method handle reply'),
     meta: metaOf(actionData),
   }),
   onFail: (error) => ({ payload: error }),
@@ -149,7 +155,7 @@ const addPaypal = apiActionCreator({
     method: 'POST',
     body: JSON.stringify({ returnEndpointName, params }),
   }),
-  onSuccess: (reply) => ({ payload: reply as AddPaypalAccountReply }),
+  onSuccess: (reply) => ({ payload: readReply(addPaypalAccountReplyShape(), reply, 'PayPal account reply') }),
   onFail: (error) => ({ payload: error }),
 });
 

@@ -1,7 +1,7 @@
+import { readEach, readReply, reportDroppedItems } from '../../api/serverReply';
+import type { CrashReporter } from '../../services/platform/crashReporter/types';
+import { paymentMethodShape, paymentMethodsReplyShape } from './serverShapes';
 import { type PaymentMethod, type PaymentMethodsResponse, SupportedPaymentMethodTypes } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** What the device offers of the one-time methods. */
 export interface OneTimePaymentGate {
@@ -13,31 +13,38 @@ export interface OneTimePaymentGate {
 
 const NO_ONE_TIME_METHODS: OneTimePaymentGate = { applePayAvailable: false, isIOS: false };
 
+const readMethod = (entry: unknown): PaymentMethod =>
+  readReply(paymentMethodShape(), entry, 'payment method');
+
 /**
  * The payment-method list: the stored methods in reply order, then the one-time methods (Apple Pay)
- * that this device can pay with, marked as such. A reply without either list cannot be read.
+ * that this device can pay with, marked as such. A reply without either list cannot be read; a
+ * method that cannot be read is left out, and what was left out is reported once for the reply
+ * when a crash reporter is given.
  */
 export function convertPaymentMethodsResponse(
   reply: unknown,
   gate: OneTimePaymentGate = NO_ONE_TIME_METHODS,
+  crashReporter?: CrashReporter,
 ): PaymentMethodsResponse {
-  if (
-    !isRecord(reply) ||
-    !Array.isArray(reply.storedPayments) ||
-    !Array.isArray(reply.availableOneTimePayments)
-  ) {
-    throw new Error(
-      'Malformed payment-method list: `storedPayments` or `availableOneTimePayments` is missing',
-    );
+  const { storedPayments, availableOneTimePayments } = readReply(
+    paymentMethodsReplyShape(),
+    reply,
+    'payment-method list',
+  );
+  const stored = readEach(storedPayments, readMethod);
+  const oneTime = readEach(availableOneTimePayments, readMethod);
+  if (crashReporter) {
+    reportDroppedItems(crashReporter, 'the payment-method list', [
+      ...stored.problems.map((problem) => `stored ${problem}`),
+      ...oneTime.problems.map((problem) => `one-time ${problem}`),
+    ]);
   }
-  const oneTime = (reply.availableOneTimePayments as unknown[])
-    .filter(
-      (entry): entry is PaymentMethod =>
-        isRecord(entry) &&
-        entry.instrumentType === SupportedPaymentMethodTypes.APPLE_PAY &&
-        gate.applePayAvailable &&
-        gate.isIOS,
-    )
-    .map((entry) => ({ ...entry, isOneTimePayment: true }));
-  return { storedPayments: [...(reply.storedPayments as PaymentMethod[]), ...oneTime] };
+  const offered =
+    gate.applePayAvailable && gate.isIOS
+      ? oneTime.items
+          .filter((method) => method.instrumentType === SupportedPaymentMethodTypes.APPLE_PAY)
+          .map((method) => ({ ...method, isOneTimePayment: true }))
+      : [];
+  return { storedPayments: [...stored.items, ...offered] };
 }

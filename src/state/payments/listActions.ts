@@ -22,10 +22,14 @@ export const paymentListLoadingStarted = createAction(types.STARTED);
 export const paymentListLoadingCompleted = createAction(
   types.COMPLETED,
   (reply: unknown, context?: Pick<ApiCallContext, 'providers'>) => ({
-    payload: convertPaymentMethodsResponse(reply, {
-      applePayAvailable: context?.providers.applePay.isAvailable() ?? false,
-      isIOS: Platform.OS === 'ios',
-    }),
+    payload: convertPaymentMethodsResponse(
+      reply,
+      {
+        applePayAvailable: context?.providers.applePay.isAvailable() ?? false,
+        isIOS: Platform.OS === 'ios',
+      },
+      context?.providers.crashReporter,
+    ),
   }),
 );
 export const paymentListLoadingError = createAction(types.FAILED, (error: unknown) => ({ payload: error }));

@@ -1,19 +1,15 @@
 // Removing a stored payment method, keyed by its id.
 import { apiActionCreator } from '../../api/apiActionCreator';
 import { pathSegment } from '../../api/pathSegment';
+import { readReply } from '../../api/serverReply';
 import type { ApiRequest } from '../../api/types';
+import { removePaymentMethodReplyShape } from './serverShapes';
 
 export interface RemovePaymentMethodMeta {
   paymentMethodId: string;
 }
 
 interface RemovePaymentMethodRequest extends ApiRequest, RemovePaymentMethodMeta {}
-
-/** The removal reply; `walletItemId` is the removed method's id, which the server may write as a number. */
-export interface RemovePaymentMethodReply {
-  walletItemId?: string | number | null;
-  [field: string]: unknown;
-}
 
 /** The key of one removal's request state: the method's id. */
 export const createRemovePaymentMethodRequestId = ({ paymentMethodId }: RemovePaymentMethodMeta): string =>
@@ -32,7 +28,7 @@ const family = apiActionCreator({
   }),
   onStart: (_value, { actionData }) => ({ payload: undefined, meta: metaOf(actionData) }),
   onSuccess: (reply, { actionData }) => ({
-    payload: reply as RemovePaymentMethodReply | null,
+    payload: readReply(removePaymentMethodReplyShape(), reply, 'payment-method removal'),
     meta: metaOf(actionData),
   }),
   onFail: (error, { actionData }) => ({ payload: error, meta: metaOf(actionData), error: true }),
