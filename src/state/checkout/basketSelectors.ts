@@ -113,14 +113,13 @@ export const convertCheckoutBasketToBackendCompatibleEntity = createSelector(
 );
 
 export const getBasketValidations = (state: RootState): CheckoutBasketValidations | undefined =>
-  getPayload(state).basketValidations;
+  getPayload(state).basketValidations ?? undefined;
 
+/** One order limit; null when the reply leaves it out. */
 const validation =
   <K extends keyof CheckoutBasketValidations>(field: K) =>
-  (state: RootState): CheckoutBasketValidations[K] | null => {
-    const validations = getBasketValidations(state);
-    return validations ? validations[field] : null;
-  };
+  (state: RootState): NonNullable<CheckoutBasketValidations[K]> | null =>
+    getBasketValidations(state)?.[field] ?? null;
 
 export const isMaximumOrdersPerDayReached = validation('maximumOrdersPerDayReached');
 export const getMaximumOrdersPerDay = validation('maximumOrdersPerDay');

@@ -1,7 +1,9 @@
 // The confirm request that places the order; its body is the complete checkout data.
 import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/apiMiddleware';
+import { readReply } from '../../api/serverReply';
 import { createAction } from '../../store/actions';
-import type { CheckoutConfirmActionPayload, CompleteCheckoutData } from './types';
+import { checkoutConfirmShape } from './serverShapes';
+import type { CompleteCheckoutData } from './types';
 
 export const types = {
   STARTED: '[CHECKOUT] CONFIRM_STARTED',
@@ -11,8 +13,12 @@ export const types = {
 } as const;
 
 export const checkoutConfirmStarted = createAction(types.STARTED);
+/**
+ * The order stands only on a reply that names it: any other 2xx fails the confirm, so the customer
+ * is sent to check the order history instead of being told the order was placed.
+ */
 export const checkoutConfirmCompleted = createAction(types.COMPLETED, (reply: unknown) => ({
-  payload: reply as CheckoutConfirmActionPayload,
+  payload: readReply(checkoutConfirmShape(), reply, 'confirm reply'),
 }));
 export const checkoutConfirmError = createAction(types.FAILED, (error: unknown) => ({ payload: error }));
 export const checkoutConfirmReset = createAction(types.RESET);

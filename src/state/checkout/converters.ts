@@ -1,5 +1,7 @@
 // The checkout basket reply into app records: each item becomes a product record, and the
-// deliveries and the totals are kept as the server sent them.
+// deliveries and the totals are kept as the server sent them. A reply that cannot be read throws,
+// so the request fails: an order must not go out without an item the customer put in.
+import { readReply } from '../../api/serverReply';
 import { appTexts } from '../../app/appTexts';
 import { availabilityFromOutOfStockFlag } from '../catalogue/converters';
 import type {
@@ -9,6 +11,7 @@ import type {
   ProductPromotion,
   ServerId,
 } from '../catalogue/types';
+import { checkoutBasketShape } from './serverShapes';
 import type { CheckoutBasket, CheckoutBasketItem, CheckoutDelivery, ServerCheckoutBasketItem } from './types';
 
 /** The checkout basket before the first completion and after a reset. */
@@ -29,9 +32,6 @@ export const initialState: CheckoutBasket = {
   },
   estimatedTotal: false,
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -66,7 +66,7 @@ export function convertCheckoutBasketItemToProduct(
   return {
     sku: item.sku,
     name: item.name,
-    brand: { name: item.brandName, urlKey: null },
+    brand: { name: item.brandName ?? null, urlKey: null },
     colourHexCodes: [],
     childrenSkus: [item.sku],
     supplier: { id: supplierId, name: supplierName },
@@ -83,41 +83,27 @@ export function convertCheckoutBasketItemToProduct(
     categories: [],
     prices: { final: item.finalPrice, base: item.originalPrice },
     catchWeight: item.catchWeight,
-    free: item.free,
+    free: item.free ?? undefined,
   };
 }
 
-function convertItem(item: unknown, supplierId: ServerId, supplierName: string): CheckoutBasketItem {
-  if (!isRecord(item)) throw new Error('Malformed checkout basket: an item is not a record');
-  const server = item as unknown as ServerCheckoutBasketItem;
+function convertItem(
+  item: ServerCheckoutBasketItem,
+  supplierId: ServerId,
+  supplierName: string,
+): CheckoutBasketItem {
   return {
-    product: convertCheckoutBasketItemToProduct(server, supplierId, supplierName),
-    lastModified: Number(server.lastModified),
-    quantity: server.quantity,
+    product: convertCheckoutBasketItemToProduct(item, supplierId, supplierName),
+    lastModified: Number(item.lastModified),
+    quantity: item.quantity,
   };
-}
-
-export function convertDeliveries(deliveries: unknown): CheckoutDelivery[] {
-  if (!Array.isArray(deliveries)) throw new Error('Malformed checkout basket: `deliveries` is not a list');
-  return deliveries.map((delivery: unknown) => {
-    if (!isRecord(delivery) || !Array.isArray(delivery.items)) {
-      throw new Error('Malformed checkout basket: a delivery has no list of items');
-    }
-    const supplierId = delivery.supplierId as ServerId;
-    const supplierName = delivery.supplierName as string;
-    return {
-      ...delivery,
-      supplierId,
-      supplierName,
-      items: delivery.items.map((item: unknown) => convertItem(item, supplierId, supplierName)),
-    };
-  });
 }
 
 export function convertCheckoutBasket(reply: unknown): CheckoutBasket {
-  if (!isRecord(reply)) throw new Error('Malformed checkout basket: not a record');
-  return {
-    ...(reply as Partial<CheckoutBasket>),
-    deliveries: convertDeliveries(reply.deliveries),
-  } as CheckoutBasket;
+  const basket = readReply(checkoutBasketShape(), reply, 'checkout basket');
+  const deliveries: CheckoutDelivery[] = basket.deliveries.map((delivery) => ({
+    ...delivery,
+    items: delivery.items.map((item) => convertItem(item, delivery.supplierId, delivery.supplierName)),
+  }));
+  return { ...basket, deliveries };
 }

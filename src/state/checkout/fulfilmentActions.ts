@@ -1,8 +1,10 @@
 // The delivery options of every supplier for the chosen address, and the choice of one per supplier.
 import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/apiMiddleware';
+import { readReply } from '../../api/serverReply';
 import { createAction } from '../../store/actions';
 import { encodeQueryValue } from '../address/actions';
 import type { ServerId } from '../catalogue/types';
+import { fulfilmentListShape } from './serverShapes';
 import type { BackendCompatibleCheckoutItem, FulfilmentList } from './types';
 
 export const types = {
@@ -17,22 +19,9 @@ export const fulfilmentSelectionTypes = {
   RESET: 'CHECKOUT_FULFILMENT_RESET',
 } as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// The reply is kept as received, since the confirm sends the chosen options back field for field;
-// only a reply whose lists cannot be walked is refused.
-function toFulfilmentList(reply: unknown): FulfilmentList {
-  if (!isRecord(reply) || !Array.isArray(reply.deliveries)) {
-    throw new Error('Malformed fulfilment reply: `deliveries` is not a list');
-  }
-  for (const delivery of reply.deliveries as unknown[]) {
-    if (!isRecord(delivery) || !Array.isArray(delivery.fulfilments)) {
-      throw new Error('Malformed fulfilment reply: a delivery has no list of fulfilments');
-    }
-  }
-  return reply as FulfilmentList;
-}
+// The reply is kept as received, since the confirm sends the chosen options back field for field.
+const toFulfilmentList = (reply: unknown): FulfilmentList =>
+  readReply(fulfilmentListShape(), reply, 'fulfilment reply');
 
 export const checkoutFulfilmentListLoadingStarted = createAction(types.STARTED);
 export const checkoutFulfilmentListLoadingCompleted = createAction(types.COMPLETED, (reply: unknown) => ({

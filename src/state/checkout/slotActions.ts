@@ -1,6 +1,8 @@
 // The courier's delivery slots for the chosen address, and the customer's choice of one.
 import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/apiMiddleware';
+import { readReply } from '../../api/serverReply';
 import { createAction } from '../../store/actions';
+import { slotListShape } from './serverShapes';
 import type { BackendCompatibleCheckoutItem, Slot } from './types';
 
 export const slotLoadTypes = {
@@ -15,10 +17,8 @@ export const types = {
   RESET: '[CHECKOUT] SLOT_RESET_SELECTION',
 } as const;
 
-function toSlots(reply: unknown): Slot[] {
-  if (!Array.isArray(reply)) throw new Error('Malformed slot reply: not a list');
-  return reply as Slot[];
-}
+/** The slots are kept as received: the confirm sends the chosen one back. */
+const toSlots = (reply: unknown): Slot[] => readReply(slotListShape(), reply, 'slot list');
 
 export const slotListLoadingStarted = createAction(slotLoadTypes.STARTED);
 export const slotListLoadingCompleted = createAction(slotLoadTypes.COMPLETED, (reply: unknown) => ({

@@ -1,10 +1,12 @@
 // The two 3-D Secure requests of checkout: how the chosen card is checked, and the outcome of the
 // customer's verification.
 import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/apiMiddleware';
+import { readReply } from '../../api/serverReply';
 import type { ApiRequest } from '../../api/types';
 import { createAction } from '../../store/actions';
 import { PAYMENTS_RETURN_URL } from '../../store/constants';
-import type { ThreeDSInitialization, ThreeDSInitializationRequest } from './types';
+import { threeDSFinalizationShape, threeDSInitializationShape } from './serverShapes';
+import type { ThreeDSInitializationRequest } from './types';
 
 export const threeDSInitializationTypes = {
   STARTED: '[CHECKOUT] 3DS_INITIALIZATION_STARTED',
@@ -29,7 +31,9 @@ interface ThreeDSFinalizationApiRequest extends ApiRequest, ThreeDSFinalizationM
 export const threeDSInitializationStarted = createAction(threeDSInitializationTypes.STARTED);
 export const threeDSInitializationCompleted = createAction(
   threeDSInitializationTypes.COMPLETED,
-  (reply: unknown) => ({ payload: reply as ThreeDSInitialization }),
+  (reply: unknown) => ({
+    payload: readReply(threeDSInitializationShape(), reply, '3-D Secure start'),
+  }),
 );
 export const threeDSInitializationFailed = createAction(
   threeDSInitializationTypes.FAILED,
@@ -43,7 +47,7 @@ export const threeDSFinalizationStarted = createAction(threeDSFinalizationTypes.
 export const threeDSFinalizationCompleted = createAction(
   threeDSFinalizationTypes.COMPLETED,
   (reply: unknown, context: { actionData: ThreeDSFinalizationMeta }) => ({
-    payload: reply,
+    payload: readReply(threeDSFinalizationShape(), reply, '3-D Secure outcome'),
     meta: { braintreeDeviceData: context.actionData.braintreeDeviceData },
   }),
 );

@@ -2,26 +2,7 @@
 // the bodies that leave the device and the totals the customer is shown.
 import type { Money, ProductEntity, ServerId } from '../catalogue/types';
 
-/** One item of the server's checkout basket, as sent. */
-export interface ServerCheckoutBasketItem {
-  sku: string;
-  name: string;
-  brandName: string | null;
-  productUrl: string;
-  imageUrl?: string | null;
-  promotionTitle?: string | null;
-  restricted: boolean;
-  sellable: boolean;
-  discountable: boolean;
-  outOfStock: boolean;
-  finalPrice: Money;
-  originalPrice: Money;
-  catchWeight: boolean;
-  free?: boolean;
-  /** A number, or the decimal text of one. */
-  lastModified: number | string;
-  quantity: number;
-}
+export type { CheckoutConfirmActionPayload, ServerCheckoutBasketItem } from './serverShapes';
 
 export interface CheckoutBasketItem {
   product: ProductEntity;
@@ -37,26 +18,30 @@ export interface CheckoutDelivery {
   [field: string]: unknown;
 }
 
+/** The order limits; a reply may leave any of them out. */
 export interface CheckoutBasketValidations {
-  maximumOrdersPerDay: number;
-  maximumOrdersPerDayReached: boolean;
-  maximumOrdersPerWeek: number;
-  maximumOrdersPerWeekReached: boolean;
+  maximumOrdersPerDay?: number | null;
+  maximumOrdersPerDayReached?: boolean | null;
+  maximumOrdersPerWeek?: number | null;
+  maximumOrdersPerWeekReached?: boolean | null;
   [field: string]: unknown;
 }
 
-/** The basket as checkout sees it; members the app does not read are kept as received. */
+/**
+ * The basket as checkout sees it; members the app does not read (the totals among them) are kept
+ * as received.
+ */
 export interface CheckoutBasket {
   deliveries: CheckoutDelivery[];
-  deliveryCharge: Money | null;
-  quantity: number;
-  customerDiscount: unknown;
-  subtotalAfterCustomerDiscount: Money | null;
-  subtotal: Money | null;
-  total: Money | null;
-  itemPromosSavings: Money | null;
+  deliveryCharge?: unknown;
+  quantity?: unknown;
+  customerDiscount?: unknown;
+  subtotalAfterCustomerDiscount?: unknown;
+  subtotal?: unknown;
+  total?: unknown;
+  itemPromosSavings?: unknown;
   /** A reply may come without it. */
-  basketValidations?: CheckoutBasketValidations;
+  basketValidations?: CheckoutBasketValidations | null;
   /** The server marks the total as an estimate. */
   estimatedTotal: boolean;
   [field: string]: unknown;
@@ -93,13 +78,13 @@ export interface UnavailableItemSummary {
 
 /** The totals of a fulfilment, or of a slot's delivery; other fields as received. */
 export interface FulfilmentSummary {
-  basketValidations?: { minimumSpendThresholdMet?: boolean; [field: string]: unknown };
-  items?: { sku: string; originalPrice: Money; finalPrice: Money }[];
-  quantity?: number;
-  subtotal?: Money;
-  itemPromosSavings?: Money;
-  subtotalAfterCustomerDiscount?: Money;
-  deliveryCharge?: Money;
+  basketValidations?: { minimumSpendThresholdMet?: boolean | null; [field: string]: unknown } | null;
+  items?: { sku: string; originalPrice: Money; finalPrice: Money }[] | null;
+  quantity?: number | null;
+  subtotal?: Money | null;
+  itemPromosSavings?: Money | null;
+  subtotalAfterCustomerDiscount?: Money | null;
+  deliveryCharge?: Money | null;
   customerDiscount?: { value: Money; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
@@ -110,14 +95,14 @@ export interface Fulfilment {
   /** "STUART_COURIER" for the courier. */
   fulfilmentType: string;
   summary: FulfilmentSummary;
-  unavailableItems?: UnavailableItemSummary[];
+  unavailableItems?: UnavailableItemSummary[] | null;
   [field: string]: unknown;
 }
 
 /** One supplier's delivery options, kept as received. */
 export interface FulfilmentDelivery {
   supplierId: ServerId;
-  deliveryId: unknown;
+  deliveryId?: unknown;
   supplierName: string;
   fulfilments: Fulfilment[];
   [field: string]: unknown;
@@ -134,11 +119,11 @@ export interface Slot {
   slotType: string;
   /** "AVAILABLE" or "UNAVAILABLE". */
   slotStatus: string;
-  startTime?: string;
-  endTime?: string;
-  durationSeconds?: number;
-  charge?: Money;
-  fulfilmentSummary?: FulfilmentSummary;
+  startTime?: string | null;
+  endTime?: string | null;
+  durationSeconds?: number | null;
+  charge?: Money | null;
+  fulfilmentSummary?: FulfilmentSummary | null;
   [field: string]: unknown;
 }
 
@@ -153,7 +138,7 @@ export interface VoucherValidationResult {
   validationError: string | null;
   validationErrorData: unknown;
   vouchers: AppliedVoucher[] | null;
-  pendingVouchers?: string[];
+  pendingVouchers?: string[] | null;
   deliveryCharge: Money | null;
   originalDeliveryCharge: Money | null;
   [field: string]: unknown;
@@ -196,14 +181,6 @@ export interface CheckoutSummary {
   customerDiscount: unknown;
   quantity: number;
   appliedVouchersNames: string[];
-}
-
-/** The confirm reply, kept as received. */
-export interface CheckoutConfirmActionPayload {
-  checkoutNumbers?: (string | number)[];
-  orderDetailsAnalytics?: { orderId?: unknown; discountCode?: unknown; customerId?: unknown };
-  checkout?: { checkoutNumber?: unknown; checkoutValue?: Money };
-  [field: string]: unknown;
 }
 
 /** The body of the 3-D Secure initialisation, before the return address is added. */

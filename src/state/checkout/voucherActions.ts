@@ -1,7 +1,9 @@
 // Vouchers at checkout: the codes the customer wants applied, the ones waiting for a slot, and the
 // server's validation of the whole set against the complete checkout.
 import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/apiMiddleware';
+import { readReply } from '../../api/serverReply';
 import { createAction } from '../../store/actions';
+import { voucherValidationShape } from './serverShapes';
 import type { CompleteCheckoutData, VoucherValidationResult } from './types';
 
 export const voucherAddTypes = {
@@ -23,8 +25,9 @@ export const setPendingVouchers = createAction(voucherAddTypes.SET_PENDING, (cod
 }));
 
 export const addVoucherStarted = createAction(voucherAddTypes.STARTED);
+/** The result as received; one whose applied vouchers cannot be read fails, keeping the last one. */
 export const addVoucherCompleted = createAction(voucherAddTypes.COMPLETED, (reply: unknown) => ({
-  payload: reply as VoucherValidationResult,
+  payload: readReply(voucherValidationShape(), reply, 'voucher validation'),
 }));
 export const addVoucherFailed = createAction(voucherAddTypes.FAILED, (error: unknown) => ({
   payload: error,
