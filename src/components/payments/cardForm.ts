@@ -3,6 +3,8 @@
 import type { Config } from '../../app/config';
 import { buildWebLinks } from '../../app/webLinks';
 
+export { originOf } from '../webView/appOrigins';
+
 const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
 /** The form's page for the fraud-check setting the server gave. */
@@ -27,17 +29,6 @@ export function cardFormOrigin(config: Pick<Config, 'host' | 'landingPageHost' |
   if (url.protocol === 'http:' && config.env !== 'prod' && LOOPBACK_HOST.test(url.hostname))
     return url.origin;
   return undefined;
-}
-
-/** The origin of an address, or undefined when it has none. */
-export function originOf(address: string | undefined): string | undefined {
-  if (address === undefined) return undefined;
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ServicesProvider } from '../../services/servicesContext';
-import { createTestServices } from '../../testing/testServices';
+import { createTestServices, TEST_BUILD_CONFIG } from '../../testing/testServices';
 import { DepartmentStoreWebView, type DepartmentStoreWebViewProps } from './DepartmentStoreWebView';
 
-const SSO_PAGE =
-  'http://127.0.0.1:8090/mobile/v1/sso/mobile-app-landing-page?deviceId=d1&basketRef=b2&postcode=W5%201AA';
+const BACKEND = TEST_BUILD_CONFIG.QV_APP_BACKEND_URL;
+const SSO_PAGE = `${BACKEND}/mobile/v1/sso/mobile-app-landing-page?deviceId=d1&basketRef=b2&postcode=W5%201AA`;
+const ACCESS = { QV_APP_ACCESS_POLICY: 'policy-1', QV_APP_ACCESS_SIGNATURE: 'sig-1' };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function setUp(buildConfig: Record<string, string> = {}) {
@@ -71,6 +72,31 @@ describe('DepartmentStoreWebView', () => {
     expect(access).toEqual(expected);
   });
 
+  it.each([
+    [
+      'the landing-page host’s card form',
+      { QV_APP_LANDING_PAGE_URL: 'https://pay.landing.example' },
+      'https://pay.landing.example/?kountEnabled=false',
+      true,
+    ],
+    ['a third-party live chat', {}, 'https://chat.livechat.example/quiv', false],
+    ['a referral page', {}, 'https://referrals.example/quiv/mobile-checkout', false],
+    ['a look-alike of the backend', {}, `${BACKEND}.evil.test/mobile/v1/sso/mobile-app-landing-page`, false],
+  ])(
+    'gives %s the access headers and the app’s cookies only when it is the app’s own',
+    (_case, keys, uri, own) => {
+      const { view, draw, headers, page } = setUp({ ...ACCESS, ...keys });
+      view.rerender(draw({ source: { uri } }));
+
+      expect(Object.keys(headers()).sort()).toEqual(
+        own
+          ? ['X-USER-AGENT', 'accessPolicy', 'accessSignature', 'requestId']
+          : ['X-USER-AGENT', 'requestId'],
+      );
+      expect(page().props.sharedCookiesEnabled).toBe(own);
+    },
+  );
+
   it('leaves a breadcrumb per drawing with its request id and the address without its query', () => {
     const { view, draw, fakes, headers } = setUp();
     view.rerender(draw());
@@ -83,7 +109,7 @@ describe('DepartmentStoreWebView', () => {
       level: 'info',
       data: {
         requestId: headers().requestId,
-        uri: 'http://127.0.0.1:8090/mobile/v1/sso/mobile-app-landing-page',
+        uri: `${BACKEND}/mobile/v1/sso/mobile-app-landing-page`,
       },
     });
     expect(JSON.stringify(crumbs)).not.toContain('basketRef');

@@ -1,5 +1,6 @@
 // The app's web view: the single-sign-on page, the hosted card form and the 3-D Secure pages open
-// in it, with the app's identifying request headers and the app's shared cookie store.
+// in it with the app's identifying request headers and the app's shared cookie store; a page of any
+// other origin (the live chat, the referral pages) gets neither the access headers nor the cookies.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +17,7 @@ import { PlatformWebView, type PlatformWebViewProps } from '../../services/platf
 import { useServices } from '../../services/servicesContext';
 import { colors } from '../../templates/quiv/colors';
 import { LoaderComponent } from '../loading/LoaderComponent';
+import { isAppOrigin } from './appOrigins';
 
 export const WEB_VIEW_BREADCRUMB_CATEGORY = 'DepartmentStoreWebView';
 
@@ -33,14 +35,17 @@ export function addressWithoutQuery(address: string): string {
   return end === -1 ? address : address.slice(0, end);
 }
 
-/** The page's request headers: the app's own first, the caller's over them. */
+/**
+ * The page's request headers: the app's own first, the caller's over them. Without access settings
+ * (a page that is not the app's) the access headers stay out.
+ */
 export function webViewHeaders(
   requestId: string,
-  accessSettings: Parameters<typeof buildAccessPolicyHeaders>[0],
+  accessSettings: Parameters<typeof buildAccessPolicyHeaders>[0] | null,
   callerHeaders: Readonly<HeaderMap> | undefined,
 ): HeaderMap {
   const headers = mergeHeaders({ [REQUEST_ID_HEADER]: requestId }, userAgentHeaders);
-  mergeHeaders(headers, buildAccessPolicyHeaders(accessSettings));
+  if (accessSettings) mergeHeaders(headers, buildAccessPolicyHeaders(accessSettings));
   return callerHeaders ? mergeHeaders(headers, callerHeaders) : headers;
 }
 
@@ -53,6 +58,7 @@ export function DepartmentStoreWebView({
   const { config, crashReporter } = useServices();
   // One request id for the life of the view.
   const [requestId] = useState(uuidV4);
+  const appPage = isAppOrigin(source.uri, config);
 
   useEffect(() => {
     crashReporter.addBreadcrumb({
@@ -67,8 +73,11 @@ export function DepartmentStoreWebView({
       <PlatformWebView
         {...props}
         style={styles.page}
-        source={{ ...source, headers: webViewHeaders(requestId, config, source.headers) }}
-        sharedCookiesEnabled
+        source={{
+          ...source,
+          headers: webViewHeaders(requestId, appPage ? config : null, source.headers),
+        }}
+        sharedCookiesEnabled={appPage}
       />
       {forceLoader ? (
         <View style={styles.loader}>
