@@ -4,13 +4,10 @@
 // no selector of checkout throws on what is left in the store.
 import { act } from '@testing-library/react-native';
 
-import type { Fault } from '../../../backend/testing/startBackend';
-import type { ApiCallAction } from '../../api/apiMiddleware';
 import { MalformedReplyError } from '../../api/serverReply';
 import { RouteName } from '../../navigation/routeName';
 import { renderTestNavigator, type TestNavigator } from '../../navigation/testing/renderTestNavigator';
 import type { AnyAction } from '../../store/actions';
-import type { AsyncState } from '../../store/asyncState';
 import { localEpicService } from '../../store/localEpicService';
 import type { RootState } from '../../store/types';
 import { setUpStandInBackend } from '../../testing/standInBackend';
@@ -39,13 +36,16 @@ import { fetchSlots } from './slotActions';
 import { getCheckoutSummary } from './summarySelectors';
 import { chooseSlot, startCheckout } from './testing/checkoutFlow';
 import { type CheckoutTest, HOME, loggedInStore, PAYPAL_ACCOUNT } from './testing/checkoutStore';
+import {
+  answerWith,
+  itFailsKeepingTheLastGoodState,
+  NOT_JSON,
+  type OddReply,
+  type ReplyFamily,
+} from './testing/oddReplies';
 import { finalise3DSForCheckout, initialise3DSForCheckout } from './threeDSActions';
 import { addVoucherReset, requestVoucherValidation, submitVouchers } from './voucherActions';
 import { getAppliedVoucherIds, getPendingVoucher, getVouchers } from './voucherSelectors';
-
-type Reply = Pick<Fault, 'body' | 'malformed'>;
-
-const NOT_JSON: Reply = { malformed: true };
 
 const backend = setUpStandInBackend();
 let test: CheckoutTest;
@@ -53,8 +53,7 @@ let seen: AnyAction[];
 let stopWatching: () => void;
 
 const state = () => test.store.getState();
-const answeredWith = (path: string, reply: Reply) =>
-  backend.injectFault({ path: `/mobile${path}`, status: 200, ...reply });
+const answeredWith = (path: string, reply: OddReply) => answerWith(backend, path, reply);
 const seenTypes = () => seen.map((action) => action.type);
 
 /** Every selector the checkout screens draw from, so that one that throws fails the test. */
@@ -105,7 +104,7 @@ describe('a confirm answered 200 with a reply that names no order', () => {
     await eventually(() => expect(screens()).toEqual([RouteName.Welcome, RouteName.ConfirmCheckout]));
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, OddReply]>([
     ['a body that is not JSON', NOT_JSON],
     ['an empty record', { body: {} }],
     ['a list for the record', { body: [70000007] }],
@@ -188,15 +187,7 @@ describe('a voucher validation whose applied vouchers cannot be read', () => {
   );
 });
 
-interface Family {
-  name: string;
-  path: string;
-  send: (current: RootState) => ApiCallAction;
-  slice: (current: RootState) => AsyncState<unknown>;
-  replies: [string, Reply][];
-}
-
-const families: Family[] = [
+const families: ReplyFamily[] = [
   {
     name: 'checkout basket',
     path: '/v1/checkout/basket',
@@ -303,23 +294,11 @@ const families: Family[] = [
   },
 ];
 
-describe.each(families)('the $name', ({ path, send, slice, replies }) => {
-  it.each(replies)(
-    'answered 200 with %s fails as UNKNOWN_ERROR and keeps the last good state',
-    async (_case, reply) => {
-      const before = slice(state()).payload;
-      answeredWith(path, reply);
-
-      await test.store.dispatch(send(state()));
-
-      expect(slice(state()).status).toBe('ERROR');
-      expect(slice(state()).error).toBeInstanceOf(MalformedReplyError);
-      expect(slice(state()).error).toMatchObject({
-        code: 'UNKNOWN_ERROR',
-        message: expect.stringMatching(/^Malformed /),
-      });
-      expect(slice(state()).payload).toBe(before);
-      expect(() => readEverything(state())).not.toThrow();
-    },
-  );
-});
+itFailsKeepingTheLastGoodState(
+  families,
+  backend,
+  () => test.store,
+  (current) => {
+    expect(() => readEverything(current)).not.toThrow();
+  },
+);

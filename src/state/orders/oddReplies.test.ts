@@ -3,10 +3,14 @@
 // cannot be read is left out of an otherwise good list, and a cancel or re-order answered with an
 // unreadable body fails instead of counting as done.
 import { call, logIn, TRACKING_INCLUDE } from '../../../backend/testing/checkoutCalls';
-import type { Fault } from '../../../backend/testing/startBackend';
-import { MalformedReplyError } from '../../api/serverReply';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { type CheckoutTest, loggedInStore } from '../checkout/testing/checkoutStore';
+import {
+  answerWith,
+  itFailsKeepingTheLastGoodState,
+  NOT_JSON,
+  type OddReply,
+} from '../checkout/testing/oddReplies';
 import { requestCancelOrder, requestOrderList, requestReorderOrder } from './actions';
 import { getOrderByCheckoutNumber, getOrdersList, orderCancel, orderReorder, ordersList } from './selectors';
 
@@ -15,12 +19,11 @@ let test: CheckoutTest;
 
 const PLACED = '70000006';
 const DELIVERED = '70000001';
-const ORDER_LIST_PATH = '/mobile/v1/orders.json';
+const ORDER_LIST_PATH = '/v1/orders.json';
 
 const state = () => test.store.getState();
 const numbers = () => getOrdersList(state()).map((order) => order.checkoutNumber);
-const answeredWith = (path: string, reply: Pick<Fault, 'body' | 'malformed'>) =>
-  backend.injectFault({ path, status: 200, ...reply });
+const answeredWith = (path: string, reply: OddReply) => answerWith(backend, path, reply);
 
 /** The stand-in's own reply to a request for the customer's whole list, to spoil in parts. */
 async function seededList(): Promise<{ orders: Record<string, unknown>[]; productTypes: object }> {
@@ -35,24 +38,31 @@ beforeEach(async () => {
   test = await loggedInStore(backend);
 });
 
-describe('an order list that cannot be read', () => {
-  it.each<[string, Pick<Fault, 'body' | 'malformed'>]>([
-    ['a body that is not JSON', { malformed: true }],
-    ['a list for the record', { body: [] }],
-    ['a record for the list of orders', { body: { orders: {} } }],
-    ['a list for the products', { body: { orders: [], productTypes: [] } }],
-  ])('fails on %s as UNKNOWN_ERROR and keeps the last list', async (_case, reply) => {
+describe('with the list loaded', () => {
+  beforeEach(async () => {
     await test.store.dispatch(requestOrderList());
-    const before = getOrdersList(state());
-    expect(before.length).toBeGreaterThan(0);
-    answeredWith(ORDER_LIST_PATH, reply);
-
-    await test.store.dispatch(requestOrderList());
-
-    expect(ordersList.getError(state())).toBeInstanceOf(MalformedReplyError);
-    expect(ordersList.getError(state())).toMatchObject({ code: 'UNKNOWN_ERROR' });
-    expect(getOrdersList(state())).toBe(before);
+    expect(numbers().length).toBeGreaterThan(0);
   });
+
+  itFailsKeepingTheLastGoodState(
+    [
+      {
+        name: 'order list',
+        path: '/v1/orders.json',
+        send: () => requestOrderList(),
+        slice: (current) => current.orders.list,
+        replies: [
+          ['a body that is not JSON', NOT_JSON],
+          ['a list for the record', { body: [] }],
+          ['a record for the list of orders', { body: { orders: {} } }],
+          ['a list for the products', { body: { orders: [], productTypes: [] } }],
+        ],
+      },
+    ],
+    backend,
+    () => test.store,
+    (current) => expect(getOrdersList(current).length).toBeGreaterThan(0),
+  );
 });
 
 describe('an order list with one order or product that cannot be read', () => {
@@ -104,13 +114,13 @@ describe('an order list with one order or product that cannot be read', () => {
 });
 
 describe('a cancel or re-order answered with a body that cannot be read', () => {
-  it.each<[string, Pick<Fault, 'body' | 'malformed'>]>([
+  it.each<[string, OddReply]>([
     ['a body that is not JSON', { malformed: true }],
     ['a text', { body: 'cancelled' }],
     ['a list', { body: [] }],
   ])('a cancel answered with %s fails, and the order stays as it was', async (_case, reply) => {
     await test.store.dispatch(requestOrderList());
-    answeredWith(`/mobile/v1/orders/checkout/${PLACED}`, reply);
+    answeredWith(`/v1/orders/checkout/${PLACED}`, reply);
 
     await test.store.dispatch(requestCancelOrder(PLACED));
 
@@ -120,12 +130,12 @@ describe('a cancel or re-order answered with a body that cannot be read', () => 
     expect(getOrderByCheckoutNumber(state(), PLACED)).toMatchObject({ status: 'Placed', editable: true });
   });
 
-  it.each<[string, Pick<Fault, 'body' | 'malformed'>]>([
+  it.each<[string, OddReply]>([
     ['a body that is not JSON', { malformed: true }],
     ['a number', { body: 1 }],
   ])('a re-order answered with %s fails and does not open the basket', async (_case, reply) => {
     const navigate = jest.spyOn(test.services.navigationService, 'navigate');
-    answeredWith(`/mobile/v1/orders/checkout/${DELIVERED}/rebook`, reply);
+    answeredWith(`/v1/orders/checkout/${DELIVERED}/rebook`, reply);
 
     await test.store.dispatch(requestReorderOrder(DELIVERED));
 

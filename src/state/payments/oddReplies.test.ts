@@ -3,14 +3,16 @@
 // and the last good state stays; a method that cannot be read is left out of an otherwise good
 // list; a removal answered with an unreadable body removes nothing.
 import { call, logIn } from '../../../backend/testing/checkoutCalls';
-import type { Fault } from '../../../backend/testing/startBackend';
-import type { ApiCallAction } from '../../api/apiMiddleware';
-import { MalformedReplyError } from '../../api/serverReply';
-import type { AsyncState } from '../../store/asyncState';
-import type { RootState } from '../../store/types';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { selectAddressId } from '../address/selectionActions';
 import { type CheckoutTest, FRICTIONLESS_CARD, HOME, loggedInStore } from '../checkout/testing/checkoutStore';
+import {
+  answerWith,
+  itFailsKeepingTheLastGoodState,
+  NOT_JSON,
+  type OddReply,
+  type ReplyFamily,
+} from '../checkout/testing/oddReplies';
 import {
   requestAddPaymentMethodHandle,
   requestAddPaymentMethodInit,
@@ -29,9 +31,6 @@ import {
 import { checkoutSelectPaymentMethod } from './selectionActions';
 import { AddPaymentContext, SupportedPaymentMethodTypes } from './types';
 
-type Reply = Pick<Fault, 'body' | 'malformed'>;
-
-const NOT_JSON: Reply = { malformed: true };
 const LIST_PATH = '/v1/payments/available';
 
 const backend = setUpStandInBackend();
@@ -39,8 +38,7 @@ let test: CheckoutTest;
 
 const state = () => test.store.getState();
 const listIds = () => paymentMethodsList.getPayload(state()).map((method) => method.id);
-const answeredWith = (path: string, reply: Reply) =>
-  backend.injectFault({ path: `/mobile${path}`, status: 200, ...reply });
+const answeredWith = (path: string, reply: OddReply) => answerWith(backend, path, reply);
 
 const APPLE_PAY_AT_CHECKOUT = {
   paymentType: SupportedPaymentMethodTypes.APPLE_PAY,
@@ -84,7 +82,7 @@ describe('a payment-method list with methods that cannot be read', () => {
 });
 
 describe('removing a method, answered 200 with a body that cannot be read', () => {
-  it.each<[string, Reply]>([
+  it.each<[string, OddReply]>([
     ['a body that is not JSON', NOT_JSON],
     ['an empty record', { body: {} }],
     ['a null id', { body: { walletItemId: null } }],
@@ -105,15 +103,7 @@ describe('removing a method, answered 200 with a body that cannot be read', () =
   });
 });
 
-interface Family {
-  name: string;
-  path: string;
-  send: () => ApiCallAction;
-  slice: (current: RootState) => AsyncState<unknown>;
-  replies: [string, Reply][];
-}
-
-const families: Family[] = [
+const families: ReplyFamily[] = [
   {
     name: 'payment-method list',
     path: LIST_PATH,
@@ -171,33 +161,24 @@ const families: Family[] = [
   },
 ];
 
-describe.each(families)('the $name', ({ path, send, slice, replies }) => {
-  it.each(replies)(
-    'answered 200 with %s fails as UNKNOWN_ERROR and keeps the last good state',
-    async (_case, reply) => {
-      const before = slice(state()).payload;
-      answeredWith(path, reply);
-
-      await test.store.dispatch(send());
-
-      expect(slice(state()).status).toBe('ERROR');
-      expect(slice(state()).error).toBeInstanceOf(MalformedReplyError);
-      expect(slice(state()).error).toMatchObject({ code: 'UNKNOWN_ERROR' });
-      expect(slice(state()).payload).toBe(before);
-      // What the add screens read is still there to read, and no one-time method pays for an order.
-      expect({
-        token: getAddPaymentMethodInitClientToken(state()),
-        fundingInstrumentId: getAddPaymentMethodHandleFundingInstrumentId(state()),
-        paypal: getPaypalUrl(state()),
-        oneTime: state().confirmCheckout.oneTimePayment,
-        confirm: state().confirmCheckout.confirm.status,
-      }).toEqual({
-        token: null,
-        fundingInstrumentId: null,
-        paypal: null,
-        oneTime: null,
-        confirm: 'UNINITIALIZED',
-      });
-    },
-  );
-});
+// What the add screens read is still there to read, and no one-time method pays for an order.
+itFailsKeepingTheLastGoodState(
+  families,
+  backend,
+  () => test.store,
+  (current) => {
+    expect({
+      token: getAddPaymentMethodInitClientToken(current),
+      fundingInstrumentId: getAddPaymentMethodHandleFundingInstrumentId(current),
+      paypal: getPaypalUrl(current),
+      oneTime: current.confirmCheckout.oneTimePayment,
+      confirm: current.confirmCheckout.confirm.status,
+    }).toEqual({
+      token: null,
+      fundingInstrumentId: null,
+      paypal: null,
+      oneTime: null,
+      confirm: 'UNINITIALIZED',
+    });
+  },
+);
