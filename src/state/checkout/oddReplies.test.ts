@@ -142,9 +142,9 @@ describe('a confirm answered 200 with a reply that names no order', () => {
     },
   );
 
-  it('that names the order but not its reports opens the order and reports the records missing', async () => {
+  it('that names the order but holds a purchase record it cannot read opens the order and reports no purchase', async () => {
     answeredWith('/v1/checkout/confirm', {
-      body: { checkoutNumbers: [70000007], orderDetailsAnalytics: 'not a record', checkout: [] },
+      body: { checkoutNumbers: [70000007], orderDetailsAnalytics: 'not a record' },
     });
 
     await act(async () => {
@@ -154,11 +154,14 @@ describe('a confirm answered 200 with a reply that names no order', () => {
     await eventually(() => expect(screens()).toEqual([RouteName.Home, RouteName.PostCheckout]));
 
     expect(navigator.stackState().routes[1]?.params).toEqual({ checkoutNumber: '70000007' });
-    expect(checkoutConfirm.getPayload(state())).toMatchObject({ orderDetailsAnalytics: undefined });
-    expect(test.fakes.crashReporter.messages.map((message) => message.text)).toContain(
-      '"orderDetailsAnalytics" property not set in CheckoutConfirmActionPayload',
-    );
+    expect(test.fakes.crashReporter.exceptions).toEqual([
+      expect.objectContaining({
+        level: 'warning',
+        error: expect.objectContaining({ name: 'MalformedReplyError' }),
+      }),
+    ]);
     expect(test.fakes.analytics.events.map((event) => event.name)).not.toContain(PURCHASE_EVENT);
+    expect(test.fakes.attribution.events).toEqual([]);
   });
 });
 

@@ -166,24 +166,23 @@ export const voucherValidationShape = lazyShape(() =>
 
 /**
  * The confirm reply: the orders placed. Without a checkout number the app cannot tell that an order
- * exists. The purchase and referral reports may find their records missing; one they cannot read
- * counts as missing, so they report it and skip their work while the order stands.
+ * exists. Its purchase and referral records ride along as received: the reports that read them
+ * check them, and skip their work, not the order, when they cannot be read.
  */
 export const checkoutConfirmShape = lazyShape(() =>
   z
     .object({
       checkoutNumbers: z.array(serverIdShape()).min(1),
-      orderDetailsAnalytics: z
-        .object({ orderId: serverIdShape(), discountCode: z.string().nullish(), customerId: z.unknown() })
-        .passthrough()
-        .nullish()
-        .catch(undefined),
-      checkout: z
-        .object({ checkoutNumber: serverIdShape(), checkoutValue: keptMoneyShape() })
-        .passthrough()
-        .nullish()
-        .catch(undefined),
+      orderDetailsAnalytics: z.unknown(),
+      checkout: z.unknown(),
     })
+    .passthrough(),
+);
+
+/** The purchase record of a confirmed order, as the purchase reports read it. */
+export const orderDetailsAnalyticsShape = lazyShape(() =>
+  z
+    .object({ orderId: serverIdShape(), discountCode: z.string().nullish(), customerId: z.unknown() })
     .passthrough(),
 );
 
@@ -221,3 +220,4 @@ export const threeDSFinalizationShape = lazyShape(() =>
 
 export type ServerCheckoutBasketItem = z.infer<ReturnType<typeof checkoutBasketItemShape>>;
 export type CheckoutConfirmActionPayload = z.infer<ReturnType<typeof checkoutConfirmShape>>;
+export type OrderDetailsAnalytics = z.infer<ReturnType<typeof orderDetailsAnalyticsShape>>;

@@ -2,6 +2,8 @@
 // to analytics, the social network and attribution. They change nothing in the store.
 import { ignoreElements, map, startWith, tap, withLatestFrom } from 'rxjs';
 
+import { readReply } from '../../api/serverReply';
+import { CrashReportLevel } from '../../services/platform/crashReporter/types';
 import type { Services } from '../../services/types';
 import { combineSafe } from '../../store/combineSafe';
 import { ofAction } from '../../store/ofAction';
@@ -10,8 +12,9 @@ import { getAccountPreviousOrderCount } from '../account/selectors';
 import { parseMoneyAmount } from '../catalogue/money';
 import { initialiseCheckoutData } from '../checkout/basketActions';
 import { checkoutConfirmCompleted, checkoutConfirmStarted } from '../checkout/confirmActions';
+import { type OrderDetailsAnalytics, orderDetailsAnalyticsShape } from '../checkout/serverShapes';
 import { getCheckoutSummary } from '../checkout/summarySelectors';
-import type { CheckoutConfirmActionPayload, CheckoutSummary } from '../checkout/types';
+import type { CheckoutSummary } from '../checkout/types';
 
 export const BEGIN_CHECKOUT_EVENT = 'begin_checkout';
 export const PURCHASE_EVENT = 'ecommerce_purchase';
@@ -23,8 +26,6 @@ export const sendCheckoutBeginAnalyticsEvent: AppEpic = (action$, _state$, { ana
     tap(() => void analyticsService.logEvent(BEGIN_CHECKOUT_EVENT)),
     ignoreElements(),
   );
-
-type OrderDetailsAnalytics = NonNullable<CheckoutConfirmActionPayload['orderDetailsAnalytics']>;
 
 function reportPurchase(
   { orderId, discountCode, customerId }: OrderDetailsAnalytics,
@@ -82,8 +83,16 @@ export const sendAnalyticsAfterSuccessfulCheckout: AppEpic = (action$, state$, s
         );
         return;
       }
+      let order: OrderDetailsAnalytics;
+      try {
+        order = readReply(orderDetailsAnalyticsShape(), details, 'purchase record');
+      } catch (error) {
+        // A purchase the services could not match to an order is worse than none.
+        services.crashReporter.captureException(error, { level: CrashReportLevel.Warning });
+        return;
+      }
       const state = state$.value;
-      reportPurchase(details, summaryAtConfirm ?? getCheckoutSummary(state), state, services);
+      reportPurchase(order, summaryAtConfirm ?? getCheckoutSummary(state), state, services);
     }),
     ignoreElements(),
   );
