@@ -16,7 +16,7 @@ const keptMoneyShape = lazyShape((): z.ZodType<Money, z.ZodTypeDef, unknown> => 
 /** A member the app reads as null when the server leaves it out. */
 const orNull = <S extends z.ZodTypeAny>(shape: S) => shape.nullish().transform((value) => value ?? null);
 
-/** A whole number of milliseconds, or the decimal text of one. */
+/** The decimal text of a number, as the server may write a time stamp. */
 const DECIMAL_TEXT = /^-?\d+(?:\.\d+)?$/;
 
 export const checkoutBasketItemShape = lazyShape(() =>
