@@ -209,13 +209,23 @@ describe('replies', () => {
 
   it.each([
     ['a 204 with an empty body', fault({ status: 204 }), true, undefined],
-    ['a 200 whose body does not parse', fault({ status: 200, malformed: true }), true, undefined],
+    ['a 200 with an empty body', fault({ status: 200 }), true, undefined],
     ['a reply in text mode', fault({ status: 200, body: { a: 1 } }), false, '{"a":1}'],
     ['an empty reply in text mode', fault({ status: 204 }), false, ''],
   ])('completes for %s', async (_case, armed, isJSONResponse, expected) => {
     backend.injectFault(armed);
 
     expect(await call({ url: SESSION, isJSONResponse })).toBe(expected);
+  });
+
+  it('fails a successful reply whose body is not JSON: a page in its place says nothing of what was done', async () => {
+    backend.injectFault(fault({ status: 200, malformed: true }));
+
+    const error = await failureOf(call({ url: SESSION }));
+
+    expect(error).toBeInstanceOf(ApiFunctionError);
+    expect(summary(error)).toMatchObject({ code: 'UNKNOWN_ERROR', customMessage: null });
+    expect(error.message).toMatch(/not JSON/);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { CrashReportLevel } from '../services/platform/crashReporter/types';
 import { NETWORK_ERROR_MESSAGE_RESPONSE } from '../store/constants';
 import { API_ERROR_CODES, type ApiErrorArgs, ApiFunctionError } from './apiFunctionError';
 import { createRequestHeaderHandlers, REQUEST_ID_HEADER } from './headers';
+import { MalformedReplyError } from './serverReply';
 import type {
   ApiFunction,
   ApiFunctionDependencies,
@@ -82,14 +83,18 @@ export function errorFromBody(body: unknown): ApiFunctionError {
   return unknownError();
 }
 
+/** What a JSON-mode body holds when it is not JSON: never the answer of a successful reply. */
+const NOT_JSON = Symbol('not JSON');
+
 async function readBody(response: HttpResponse, isJSONResponse: boolean): Promise<unknown> {
   const text = await response.text();
   if (!isJSONResponse) return text;
+  // An empty body (a 204) is no body.
+  if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    // An empty body (204) or one that is not JSON counts as no body.
-    return undefined;
+    return NOT_JSON;
   }
 }
 
@@ -159,6 +164,9 @@ export function createApiFunction(dependencies: ApiFunctionDependencies): ApiFun
     }
 
     if (successful) {
+      // A page in place of the answer (a proxy's, a captive portal's) says nothing of what the
+      // server did: the request fails rather than count as done.
+      if (value === NOT_JSON) throw new MalformedReplyError('Malformed reply: the body is not JSON');
       return value;
     }
     if (response.status === STATUS_FORBIDDEN && !preventRedirect) {
@@ -166,7 +174,7 @@ export function createApiFunction(dependencies: ApiFunctionDependencies): ApiFun
       throw new ApiFunctionError(API_ERROR_CODES.UNAUTHORIZED);
     }
     // A text body never carries a code, whatever it says.
-    throw errorFromBody(isJSONResponse ? value : undefined);
+    throw errorFromBody(isJSONResponse && value !== NOT_JSON ? value : undefined);
   }
 
   return apiFunction;

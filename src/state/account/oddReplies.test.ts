@@ -149,12 +149,20 @@ describe.each([
   });
 });
 
-it('completes a registration whatever its reply holds, as the reply is not read', async () => {
-  backend.injectFault({ method: 'PATCH', path: '/mobile/v1/customers/details', ...notJson });
+it('completes a registration whatever JSON its reply holds, as the reply is not read', async () => {
+  backend.injectFault({ method: 'PATCH', path: '/mobile/v1/customers/details', ...answered([null]) });
 
   await store.dispatch(requestCompleteRegistration({ mainPhoneNumber: '07700900123', sendSms: false }));
 
   expect(completeRegistration.isCompleted(state())).toBe(true);
+});
+
+it('fails a registration answered by a page in place of JSON', async () => {
+  backend.injectFault({ method: 'PATCH', path: '/mobile/v1/customers/details', ...notJson });
+
+  await store.dispatch(requestCompleteRegistration({ mainPhoneNumber: '07700900123', sendSms: false }));
+
+  expect(completeRegistration.getError(state())).toMatchObject({ code: 'UNKNOWN_ERROR' });
 });
 
 describe('in crisis stage 2, the session asked for after a log-in', () => {

@@ -10,12 +10,18 @@ import { createLoggedInStore } from '../../testing/customerSession';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
 import { eventually } from '../../testing/waitFor';
-import { fetchPremisesByPostcode, requestAddNewAddress, requestDeliveryInstructionsUpdate } from './actions';
+import {
+  fetchPremisesByPostcode,
+  requestAddNewAddress,
+  requestDeliveryInstructionsUpdate,
+  requestRemoveAddress,
+} from './actions';
 import { fetchUserAddresses } from './listActions';
 import { requestPostcodeValidation } from './postcodeCheckActions';
 import { selectAddressId } from './selectionActions';
 import {
   addressAdd,
+  addressRemove,
   getSelectedAddressData,
   getSelectedAddressId,
   getSubmitPostcode,
@@ -204,5 +210,20 @@ describe('a postcode-check reply that cannot be read', () => {
       errorCode: null,
       postcode: 'N19GU',
     });
+  });
+});
+
+describe('an address removal', () => {
+  beforeEach(() => store.dispatch(fetchUserAddresses()));
+
+  it('answered by a page in place of its empty reply fails, and the address stays', async () => {
+    backend.injectFault({ method: 'DELETE', path: `${ADDRESSES}/7000003`, ...notJson });
+
+    await store.dispatch(requestRemoveAddress('7000003'));
+
+    expect(addressRemove.getError(state(), { addressId: '7000003' })).toMatchObject({
+      code: 'UNKNOWN_ERROR',
+    });
+    expect(listed()).toEqual(SEEDED_IDS);
   });
 });

@@ -75,12 +75,14 @@ describe('a feedback-topics reply', () => {
     expect(warnings()).toEqual([expect.stringMatching(/^Dropped 3 items of feedback topics/)]);
   });
 
-  it('does not read the reply to a sent message', async () => {
-    backend.injectFault({ method: 'POST', path: FEEDBACK, status: 200, malformed: true });
-
+  it('does not read the reply to a sent message, but a page in its place fails the send', async () => {
+    backend.injectFault({ method: 'POST', path: FEEDBACK, status: 200, body: ['anything'] });
     await store.dispatch(sendFeedback({ type: 'APP', message: 'Hello' }));
-
     expect(feedbackSend.isCompleted(state())).toBe(true);
+
+    backend.injectFault({ method: 'POST', path: FEEDBACK, status: 200, malformed: true });
+    await store.dispatch(sendFeedback({ type: 'APP', message: 'Hello' }));
+    expect(feedbackSend.getError(state())).toMatchObject({ code: 'UNKNOWN_ERROR' });
   });
 });
 

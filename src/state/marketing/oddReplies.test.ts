@@ -108,11 +108,19 @@ describe('a consents reply that cannot be read', () => {
   });
 
   it('leaves a save as it was answered: its reply is not read, and the reload follows', async () => {
-    backend.injectFault({ method: 'PATCH', path: CONSENTS, status: 200, malformed: true });
+    backend.injectFault({ method: 'PATCH', path: CONSENTS, status: 200, body: 'anything' });
 
     await store.dispatch(storeGranularFlagsForShop(everyConsentGiven));
 
     expect(storeGranularFlagsApiSelector.isCompleted(state())).toBe(true);
     await eventually(() => expect(granularFlagsApiSelector.isCompleted(state())).toBe(true));
+  });
+
+  it('fails a save answered by a page in place of JSON', async () => {
+    backend.injectFault({ method: 'PATCH', path: CONSENTS, status: 200, malformed: true });
+
+    await store.dispatch(storeGranularFlagsForShop(everyConsentGiven));
+
+    expect(storeGranularFlagsApiSelector.getError(state())).toMatchObject({ code: 'UNKNOWN_ERROR' });
   });
 });
