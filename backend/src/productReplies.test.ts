@@ -13,11 +13,7 @@ import {
   getUnitPrice,
   isOutOfStock,
 } from '../../src/state/catalogue/productAccessors';
-import {
-  basketLineSchema,
-  listProductSchema,
-  productPageSchema,
-} from '../../src/state/catalogue/serverShapes';
+import { basketLineShape, listProductShape, productPageShape } from '../../src/state/catalogue/serverShapes';
 import type { ProductEntity } from '../../src/state/catalogue/types';
 import { loadFixtures } from './fixtures';
 import { basketProductReply, listProductReply, productPageReply, type ReplyContext } from './productReplies';
@@ -57,7 +53,7 @@ const shapes: [string, string[], (sku: string) => ProductEntity][] = [
     catalogue.products.map((product) => product.sku),
     (sku) => {
       const reply = listProductReply(context, productOf(sku));
-      readReply(listProductSchema, reply, 'catalogue product');
+      readReply(listProductShape(), reply, 'catalogue product');
       return convertFopToProduct(reply);
     },
   ],
@@ -66,7 +62,7 @@ const shapes: [string, string[], (sku: string) => ProductEntity][] = [
     catalogue.products.map((product) => product.sku),
     (sku) => {
       const reply = productPageReply(context, productOf(sku));
-      readReply(productPageSchema, reply, 'product page record');
+      readReply(productPageShape(), reply, 'product page record');
       return convertBopToProduct(reply);
     },
   ],
@@ -75,7 +71,7 @@ const shapes: [string, string[], (sku: string) => ProductEntity][] = [
     [...catalogue.items].map((item) => item.sku),
     (sku) => {
       const line = basketLine(sku);
-      readReply(basketLineSchema, line, 'basket line');
+      readReply(basketLineShape(), line, 'basket line');
       return convertBasketItemToProductEntity(line);
     },
   ],

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { convertBasketItemToProductEntity } from '../../../src/state/catalogue/converters';
 import { readReply } from '../../../src/api/serverReply';
-import { basketLineSchema } from '../../../src/state/catalogue/serverShapes';
+import { basketLineShape } from '../../../src/state/catalogue/serverShapes';
 import { startBackend, type RunningBackend } from '../../testing/startBackend';
 
 const SEEDED_GUEST_REF = '00000000-0000-4000-a000-000000000001';
@@ -86,7 +86,7 @@ function basketOf(result: Call): BasketReply {
   expect(result.status).toBe(200);
   const basket = readReply(basketReplyShape, result.body, 'basket reply');
   for (const line of basket.shops.flatMap((shop) => shop.items)) {
-    readReply(basketLineSchema, line, 'basket line');
+    readReply(basketLineShape(), line, 'basket line');
     convertBasketItemToProductEntity(line);
   }
   return basket;

@@ -5,12 +5,12 @@
 import { readReply } from '../../api/serverReply';
 import { moneyFromNumber } from './money';
 import {
-  availabilitySchema,
-  basketLineSchema,
-  listPriceSchema,
-  listProductSchema,
-  productPageSchema,
-  promotionSchema,
+  availabilityShape,
+  basketLineShape,
+  listPriceShape,
+  listProductShape,
+  productPageShape,
+  promotionShape,
 } from './serverShapes';
 import type {
   ServerAvailability,
@@ -105,7 +105,7 @@ export function trimPromotion(promotion: unknown): ProductPromotion | null {
   if (promotion === null || promotion === undefined) {
     return null;
   }
-  return trimServerPromotion(readReply(promotionSchema, promotion, 'promotion'));
+  return trimServerPromotion(readReply(promotionShape(), promotion, 'promotion'));
 }
 
 function availabilityOf(availability: ServerAvailability): ProductAvailability {
@@ -117,7 +117,7 @@ function availabilityOf(availability: ServerAvailability): ProductAvailability {
 
 /** {`stockLevel`, `nextAvailableDate`} of a catalogue or product-page record as `ProductAvailability`. */
 export function convertAvailability(availability: unknown): ProductAvailability {
-  return availabilityOf(readReply(availabilitySchema, availability, 'product availability'));
+  return availabilityOf(readReply(availabilityShape(), availability, 'product availability'));
 }
 
 function listPriceFields(priceV2: ServerListPrice): ProductPriceFields {
@@ -146,12 +146,12 @@ function listPriceFields(priceV2: ServerListPrice): ProductPriceFields {
 
 /** The `priceV2` record of a catalogue product as either `prices` or `priceRange`. */
 export function convertFopToProductPrice(priceV2: unknown): ProductPriceFields {
-  return listPriceFields(readReply(listPriceSchema, priceV2, 'catalogue product price'));
+  return listPriceFields(readReply(listPriceShape(), priceV2, 'catalogue product price'));
 }
 
 /** A product of a catalogue list page (category, search, favourites). */
 export function convertFopToProduct(listProduct: unknown): ProductEntity {
-  const product = readReply(listProductSchema, listProduct, 'catalogue product');
+  const product = readReply(listProductShape(), listProduct, 'catalogue product');
   return {
     sku: product.sku,
     name: product.name,
@@ -259,7 +259,7 @@ export function convertBopToProductPrice(productRecord: ServerProductPage): Prod
 
 /** The reply of GET "/v1/product/{sku}.json". */
 export function convertBopToProduct(productRecord: unknown): ProductEntity {
-  const record = readReply(productPageSchema, productRecord, 'product page record');
+  const record = readReply(productPageShape(), productRecord, 'product page record');
   const badge = convertRootLevelProductBadge(record);
   const catchWeightDetails = convertRootLevelCatchWeightDetails(record);
   return {
@@ -321,7 +321,7 @@ function basketPrices(price: ServerBasketPrice): ProductPrices {
 
 /** One line of a basket reply (the whole line: the stock and buying flags sit on the line). */
 export function convertBasketItemToProductEntity(basketLine: unknown): ProductEntity {
-  const line = readReply(basketLineSchema, basketLine, 'basket line');
+  const line = readReply(basketLineShape(), basketLine, 'basket line');
   const product = line.product;
   return {
     sku: product.sku,

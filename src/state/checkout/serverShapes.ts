@@ -5,13 +5,13 @@
 import { z } from 'zod';
 
 import { lazyShape } from '../../api/serverReply';
-import { moneySchema } from '../catalogue/serverShapes';
+import { moneyShape } from '../catalogue/serverShapes';
 import type { Money } from '../catalogue/types';
 
 const serverIdShape = lazyShape(() => z.union([z.string(), z.number()]));
 
 /** Money kept whole, with any field the server adds. */
-const keptMoneyShape = lazyShape((): z.ZodType<Money, z.ZodTypeDef, unknown> => moneySchema.passthrough());
+const keptMoneyShape = lazyShape((): z.ZodType<Money, z.ZodTypeDef, unknown> => moneyShape().passthrough());
 
 /** A member the app reads as null when the server leaves it out. */
 const orNull = <S extends z.ZodTypeAny>(shape: S) => shape.nullish().transform((value) => value ?? null);

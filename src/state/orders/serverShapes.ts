@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { lazyShape } from '../../api/serverReply';
-import { moneySchema } from '../catalogue/serverShapes';
+import { moneyShape } from '../catalogue/serverShapes';
 
 /** {longitude, latitude}, each a number or a decimal text. */
 export const coordinatesShape = lazyShape(() => {
@@ -30,8 +30,8 @@ export const orderItemShape = lazyShape(() =>
   z
     .object({
       sku: z.string(),
-      originalPriceV2: moneySchema,
-      finalPriceV2: moneySchema,
+      originalPriceV2: moneyShape(),
+      finalPriceV2: moneyShape(),
       finalCatchPrice: z.unknown(),
       orderItemKey: z.unknown(),
       quantity: z.number(),
@@ -47,8 +47,8 @@ export const orderShape = lazyShape(() =>
       checkoutNumber: z.union([z.string(), z.number()]).transform(String),
       deliveryTimeFrom: z.number(),
       deliveryTimeTo: z.number(),
-      moneyDeliveryCharge: moneySchema,
-      moneyTotal: moneySchema,
+      moneyDeliveryCharge: moneyShape(),
+      moneyTotal: moneyShape(),
       status: z.string(),
       editable: z.boolean(),
       items: z.array(orderItemShape()),
@@ -63,7 +63,7 @@ export const orderProductShape = lazyShape(() =>
       name: z.string(),
       productUrl: z.string(),
       imageUrl: z.string(),
-      currentPriceV2: moneySchema.nullish(),
+      currentPriceV2: moneyShape().nullish(),
       restricted: z.boolean(),
       outOfStock: z.boolean().nullish(),
       sellable: z.boolean(),
