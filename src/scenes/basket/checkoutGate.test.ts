@@ -86,6 +86,16 @@ describe('the checkout gate', () => {
     );
     expect(outcome).toMatchObject({ title: 'Minimum order £20' });
   });
+
+  it('leaves out the amount and the count that the server sends as null', () => {
+    const limits = { ...withinLimits, minimumSpendThreshold: null, maximumOrdersPerDay: null };
+    expect(checkoutGateOutcome({ ...limits, minimumSpendThresholdMet: false }, courier)).toMatchObject({
+      title: 'Minimum order £',
+    });
+    expect(checkoutGateOutcome({ ...limits, maximumOrdersPerDayReached: true }, courier)).toMatchObject({
+      message: expect.stringMatching(/^Orders are currently limited to {2}per day/),
+    });
+  });
 });
 
 describe('the limit line', () => {
@@ -115,6 +125,11 @@ describe('the limit line', () => {
       'the maximum spend when neither is met',
       { maximumSpendThresholdMet: false, minimumSpendThresholdMet: false },
       { text: 'Maximum order ', threshold: gbp('300.00') },
+    ],
+    [
+      'the minimum spend without an amount when the server sends none',
+      { minimumSpendThresholdMet: false, minimumSpendThreshold: null },
+      { text: 'Minimum order ' },
     ],
   ])('shows %s', (_name, validations, line) => {
     expect(basketLimitLine({ ...withinLimits, ...validations })).toEqual(line);

@@ -14,9 +14,10 @@ export interface CourierAvailability {
   isAnySlotAvailable: boolean;
 }
 
-const count = (value: number | undefined): string => (value === undefined ? '' : String(value));
+const count = (value: number | null | undefined): string =>
+  value === undefined || value === null ? '' : String(value);
 // The alert titles carry the amount as the server wrote it, after a pound sign whatever the currency.
-const amountText = (money: Money | undefined): string => money?.amount ?? '';
+const amountText = (money: Money | null | undefined): string => money?.amount ?? '';
 
 /** The first rule that holds wins. */
 export function checkoutGateOutcome(
@@ -65,10 +66,10 @@ export function basketLimitLine(validations: BasketValidations): BasketLimitLine
   if (validations.maximumOrdersPerWeekReached === true) return { text: 'Weekly order limit reached.' };
   if (validations.maximumOrdersPerDayReached === true) return { text: 'Daily order limit reached.' };
   if (validations.maximumSpendThresholdMet === true && validations.minimumSpendThresholdMet === false) {
-    return { text: 'Minimum order ', threshold: validations.minimumSpendThreshold };
+    return { text: 'Minimum order ', threshold: validations.minimumSpendThreshold ?? undefined };
   }
   if (validations.maximumSpendThresholdMet === false) {
-    return { text: 'Maximum order ', threshold: validations.maximumSpendThreshold };
+    return { text: 'Maximum order ', threshold: validations.maximumSpendThreshold ?? undefined };
   }
   return null;
 }

@@ -23,19 +23,19 @@ export interface CustomerDiscount {
   [field: string]: unknown;
 }
 
-/** The server's limits as received: a reply may lack any of them. */
+/** The server's limits as received: a reply may lack any of them, or send null. */
 export interface BasketValidations {
   /** Worked out on the device from the four limit flags below; false when one is missing. */
   canCheckout: boolean;
-  minimumSpendThresholdMet?: boolean;
-  minimumSpendThreshold?: Money;
+  minimumSpendThresholdMet?: boolean | null;
+  minimumSpendThreshold?: Money | null;
   /** False: the maximum spend is exceeded. */
-  maximumSpendThresholdMet?: boolean;
-  maximumSpendThreshold?: Money;
-  maximumOrdersPerDay?: number;
-  maximumOrdersPerDayReached?: boolean;
-  maximumOrdersPerWeek?: number;
-  maximumOrdersPerWeekReached?: boolean;
+  maximumSpendThresholdMet?: boolean | null;
+  maximumSpendThreshold?: Money | null;
+  maximumOrdersPerDay?: number | null;
+  maximumOrdersPerDayReached?: boolean | null;
+  maximumOrdersPerWeek?: number | null;
+  maximumOrdersPerWeekReached?: boolean | null;
   /** Fields of the server's record beyond these are kept as received. */
   [field: string]: unknown;
 }
