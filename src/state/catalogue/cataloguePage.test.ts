@@ -1,3 +1,4 @@
+import { FakeCrashReporter } from '../../services/platform/crashReporter/fake';
 import { transformer } from './cataloguePage';
 import { CatalogueSourceType, getCatalogueRequestUrl, type CatalogueSource } from './catalogueSource';
 import { catalogueListProductReply } from './testing/serverProducts';
@@ -86,10 +87,16 @@ describe('getCatalogueRequestUrl', () => {
 });
 
 describe('the catalogue page transformer', () => {
+  let crashReporter: FakeCrashReporter;
+  beforeEach(() => {
+    crashReporter = new FakeCrashReporter();
+  });
+  const transform = (reply: unknown) => transformer(reply, crashReporter);
+
   it('converts each product, keeps entries of static content with a null product and every other field', () => {
     const banner = { kind: 'banner', image: '//images.quiv.test/x.png' };
 
-    const page = transformer({
+    const page = transform({
       products: [{ staticContent: null, product: catalogueListProductReply() }, { staticContent: banner }],
       totalProducts: 40,
       searchId: 's-1',
@@ -108,22 +115,62 @@ describe('the catalogue page transformer', () => {
       categoryName: 'Fruit',
       tracking: { list: 'fruit' },
     });
+    expect(crashReporter.messages).toEqual([]);
   });
 
   it('gives no category name without a tag, whatever the reply itself calls one', () => {
-    expect(transformer({ products: [], categoryName: 'Not from the tag' })).toEqual({ products: [] });
+    expect(transform({ products: [], categoryName: 'Not from the tag' })).toEqual({ products: [] });
   });
 
   it('keeps a null reply null', () => {
-    expect(transformer(null)).toBeNull();
+    expect(transform(null)).toBeNull();
+  });
+
+  it('leaves out the entries it cannot read, keeps the others in order and the count as sent, and reports the loss once', () => {
+    const product = (sku: string) => ({
+      staticContent: null,
+      product: { ...catalogueListProductReply(), sku },
+    });
+    const { priceV2: _price, ...withoutPrice } = { ...catalogueListProductReply(), sku: '3' };
+
+    const page = transform({
+      products: [
+        product('1'),
+        null,
+        { staticContent: null, product: withoutPrice },
+        product('4'),
+        { product: { name: 'Tea' } },
+      ],
+      totalProducts: 5,
+    });
+
+    expect(page?.products.map((entry) => entry.product?.sku)).toEqual(['1', '4']);
+    expect(page?.totalProducts).toBe(5);
+    expect(crashReporter.messages).toEqual([
+      expect.objectContaining({
+        level: 'warning',
+        text: expect.stringMatching(
+          /^Dropped 3 items of the catalogue page that could not be read: item 2: .*; item 3: .*priceV2: Required; item 5: .*sku: Required/,
+        ),
+      }),
+    ]);
   });
 
   it.each([
-    ['a reply without a product list', { totalProducts: 3 }, /`products` is not a list/],
-    ['a reply that is not a record', 'Service Unavailable', /`products` is not a list/],
-    ['an entry that is not a record', { products: [null] }, /entry 0 of products is not a record/],
-    ['a product without a sku', { products: [{ product: { name: 'Tea' } }] }, /Malformed catalogue product/],
-  ])('refuses %s, so that the page fails', (_case, reply, message) => {
-    expect(() => transformer(reply)).toThrow(message);
+    ['a reply without a product list', { totalProducts: 3 }, /^Malformed catalogue page: products: Required/],
+    ['a reply that is not a record', 'Service Unavailable', /^Malformed catalogue page: the record itself/],
+    ['a body that could not be read', undefined, /^Malformed catalogue page: the record itself/],
+    ['a product list that is a record', { products: { 0: {} } }, /products: Expected array/],
+    ['a count that is a text', { products: [], totalProducts: '12' }, /totalProducts: Expected number/],
+    ['a search id that is a record', { products: [], searchId: {} }, /searchId: Expected string/],
+    ['a tag that is a list', { products: [], tag: ['Fruit'] }, /tag: Expected object/],
+    [
+      'sub-categories that are not a list',
+      { products: [], catalogueMenu: { browseSection: { elements: 'All' } } },
+      /catalogueMenu.browseSection.elements: Expected array/,
+    ],
+  ])('refuses %s, so that the page fails as UNKNOWN_ERROR', (_case, reply, message) => {
+    expect(() => transform(reply)).toThrow(message);
+    expect(() => transform(reply)).toThrow(expect.objectContaining({ code: 'UNKNOWN_ERROR' }));
   });
 });

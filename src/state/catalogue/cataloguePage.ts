@@ -1,4 +1,8 @@
 // One page of a product list as the server answers it, with its products made into app records.
+import { z } from 'zod';
+
+import { lazyShape, readEach, readReply, reportDroppedItems } from '../../api/serverReply';
+import type { CrashReporter } from '../../services/platform/crashReporter/types';
 import { convertFopToProduct } from './converters';
 import type { ProductEntity } from './types';
 
@@ -8,42 +12,88 @@ export interface CatalogueListItem {
   product: ProductEntity | null;
 }
 
-/**
- * A converted page. Only `products` is checked; the fields the list reads are read with care,
- * since one odd field must not lose the shopper a whole page, and the rest are kept as received.
- */
+/** What the list reads of a page; every other field is kept as received. */
+const cataloguePageShape = lazyShape(() =>
+  z
+    .object({
+      products: z.array(z.unknown()),
+      totalProducts: z.number().int().nonnegative().nullish(),
+      searchId: z.string().nullish(),
+      tag: z.object({ name: z.string().nullish() }).passthrough().nullish(),
+      catalogueMenu: z
+        .object({
+          browseSection: z
+            .object({ elements: z.array(z.unknown()).nullish() })
+            .passthrough()
+            .nullish(),
+        })
+        .passthrough()
+        .nullish(),
+      catalogueAnalyticsMetadata: z
+        .object({ resultsSearchTerm: z.string().nullish() })
+        .passthrough()
+        .nullish(),
+    })
+    .passthrough(),
+);
+
+const listEntryShape = lazyShape(() =>
+  z.object({ staticContent: z.unknown(), product: z.unknown() }).passthrough(),
+);
+
+/** A converted page: the reply with its products made app records, every other field as received. */
 export interface CataloguePage {
   readonly [field: string]: unknown;
   products: CatalogueListItem[];
+  totalProducts?: number | null;
+  searchId?: string | null;
+  tag?: { readonly [field: string]: unknown; name?: string | null } | null;
+  catalogueMenu?: {
+    readonly [field: string]: unknown;
+    browseSection?: { readonly [field: string]: unknown; elements?: unknown[] | null } | null;
+  } | null;
+  catalogueAnalyticsMetadata?: {
+    readonly [field: string]: unknown;
+    resultsSearchTerm?: string | null;
+  } | null;
   /** The `name` of the page's `tag`; absent without a tag. */
-  categoryName?: unknown;
+  categoryName?: string | null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function listItemOf(entry: unknown, index: number): CatalogueListItem {
-  if (!isRecord(entry)) {
-    throw new Error(`Malformed catalogue page: entry ${index} of products is not a record`);
-  }
-  const { staticContent, product } = entry;
+function listItemOf(entry: unknown): CatalogueListItem {
+  const { staticContent, product } = readReply(listEntryShape(), entry, 'catalogue page entry');
   return {
     staticContent,
     product: product === undefined || product === null ? null : convertFopToProduct(product),
   };
 }
 
-/** The page converter: a null reply stays null; a reply without a product list is refused. */
-export function transformer(page: unknown): CataloguePage | null {
-  if (page === null) return null;
-  if (!isRecord(page) || !Array.isArray(page.products)) {
-    throw new Error('Malformed catalogue page: `products` is not a list');
-  }
-  const { categoryName: _replaced, ...fields } = page;
-  return {
+/** What a page reply makes, and the entries it lost because they could not be read. */
+export interface ReadCataloguePage {
+  page: CataloguePage | null;
+  problems: string[];
+}
+
+/**
+ * Reads a page: a null reply stays null; one without a product list, or whose members the list
+ * reads are not in their form, is refused. Each tile stands alone, so an entry that cannot be read
+ * is left out and the rest are kept; the paging counts stay the server's.
+ */
+export function readCataloguePage(reply: unknown): ReadCataloguePage {
+  if (reply === null) return { page: null, problems: [] };
+  const { categoryName: _replaced, ...fields } = readReply(cataloguePageShape(), reply, 'catalogue page');
+  const { items, problems } = readEach(fields.products, listItemOf);
+  const page: CataloguePage = {
     ...fields,
-    ...(isRecord(page.tag) ? { categoryName: page.tag.name } : {}),
-    products: page.products.map(listItemOf),
+    ...(fields.tag ? { categoryName: fields.tag.name } : {}),
+    products: items,
   };
+  return { page, problems };
+}
+
+/** The page converter of a list: reads the page and reports, once, the entries it had to leave out. */
+export function transformer(reply: unknown, crashReporter: CrashReporter): CataloguePage | null {
+  const { page, problems } = readCataloguePage(reply);
+  reportDroppedItems(crashReporter, 'the catalogue page', problems);
+  return page;
 }

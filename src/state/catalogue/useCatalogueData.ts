@@ -3,6 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useApiRequest } from '../../api/useApiRequest';
+import { useServices } from '../../services/servicesContext';
 import { LOADING_STATUSES, type LoadingStatus } from '../../store/asyncState';
 import { type CatalogueListItem, type CataloguePage, transformer } from './cataloguePage';
 import {
@@ -78,33 +79,15 @@ const INITIAL_STATE: ControllerState = {
   seenStatus: LOADING_STATUSES.UNINITIALIZED,
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-function subcategoriesOf(page: CataloguePage): readonly unknown[] {
-  const menu = page.catalogueMenu;
-  const section = isRecord(menu) ? menu.browseSection : undefined;
-  const elements = isRecord(section) ? section.elements : undefined;
-  return Array.isArray(elements) ? elements : [];
-}
-
-function simplifiedTermOf(page: CataloguePage): string | null {
-  const metadata = page.catalogueAnalyticsMetadata;
-  return isRecord(metadata) ? textOrNull(metadata.resultsSearchTerm) : null;
-}
-
 function pageMetaDataOf(before: PageMetaData, page: CataloguePage, source: CatalogueSource): PageMetaData {
   if (source.type === CatalogueSourceType.SEARCH) {
-    return { ...before, subcategories: subcategoriesOf(page), simplifiedSearchTerm: simplifiedTermOf(page) };
+    return {
+      ...before,
+      subcategories: page.catalogueMenu?.browseSection?.elements ?? [],
+      simplifiedSearchTerm: page.catalogueAnalyticsMetadata?.resultsSearchTerm ?? null,
+    };
   }
-  return {
-    ...before,
-    categoryName: textOrNull(page.categoryName) ?? '',
-    productCount: typeof page.totalProducts === 'number' ? page.totalProducts : 0,
-  };
+  return { ...before, categoryName: page.categoryName ?? '', productCount: page.totalProducts ?? 0 };
 }
 
 function withPage(
@@ -117,8 +100,8 @@ function withPage(
     ...state,
     offset: state.offset + pageSize,
     products: [...state.products, ...page.products],
-    searchId: textOrNull(page.searchId),
-    totalProducts: typeof page.totalProducts === 'number' ? page.totalProducts : null,
+    searchId: page.searchId ?? null,
+    totalProducts: page.totalProducts ?? null,
     pageArrived: true,
     isLoadingMore: false,
     pageMetaData: pageMetaDataOf(state.pageMetaData, page, source),
@@ -128,6 +111,8 @@ function withPage(
 export function useCatalogueData(source: CatalogueSource): CatalogueData {
   const pageSize = pageSizeOf(source);
   const [saved, setSaved] = useState<ControllerState>(INITIAL_STATE);
+  const { crashReporter } = useServices();
+  const readPage = useCallback((reply: unknown) => transformer(reply, crashReporter), [crashReporter]);
 
   const request = {
     url: getCatalogueRequestUrl(source, saved.offset, pageSize, saved.searchId),
@@ -137,7 +122,7 @@ export function useCatalogueData(source: CatalogueSource): CatalogueData {
     request,
     null,
     [source.categoryId, source.searchTerm],
-    transformer,
+    readPage,
   );
 
   // Brought up to date while drawing, not in an effect, so that no frame shows a completed request
