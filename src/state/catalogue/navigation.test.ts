@@ -165,9 +165,10 @@ describe('loading the menu', () => {
 
     await store.dispatch(requestNavigation());
 
-    expect(navigation.getError(store.getState())).toEqual(
-      new Error('Malformed category menu: `menuItems` is not a list'),
-    );
+    expect(navigation.getError(store.getState())).toMatchObject({
+      code: 'UNKNOWN_ERROR',
+      message: 'Malformed category menu: menuItems: Required',
+    });
     expect(names(getNavigationCategories(store.getState()))).toEqual(STAND_IN_MENU);
   });
 });

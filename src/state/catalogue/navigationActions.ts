@@ -13,7 +13,7 @@ export const navigationTypes = {
 const family = apiActionCreator({
   type: '[NAVIGATION] NAVIGATION_LOAD',
   apiCall: () => ({ url: '/v1/navigation', method: 'GET' }),
-  onSuccess: (reply) => ({ payload: convertNavigationReply(reply) }),
+  onSuccess: (reply, { providers }) => ({ payload: convertNavigationReply(reply, providers.crashReporter) }),
   onFail: (error) => ({ payload: error }),
 });
 
