@@ -92,7 +92,10 @@ describe('the search suggestions', () => {
     [
       'a reply without a result list',
       { status: 200, body: { term: 'cream', results: 'none' } },
-      new Error('Malformed search suggestions: `results` is not a list of records'),
+      {
+        code: 'UNKNOWN_ERROR',
+        message: 'Malformed search suggestions: results: Expected array, received string',
+      },
     ],
   ])('keeps the previous suggestions after %s, with status "ERROR"', async (_case, fault, error) => {
     await store.dispatch(fetchSearchSuggestions('cream'));

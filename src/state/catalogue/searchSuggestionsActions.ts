@@ -1,7 +1,11 @@
 // The suggestion request of the search bar. A newer request drops the outcome of a running one for
 // the same term only; replies for different terms all arrive, and each names its own `term`.
+import { z } from 'zod';
+
 import { apiActionCreator } from '../../api/apiActionCreator';
 import { CONCURRENT_HANDLERS } from '../../api/apiMiddleware';
+import { lazyShape, readEach, readReply, reportDroppedItems } from '../../api/serverReply';
+import type { CrashReporter } from '../../services/platform/crashReporter/types';
 
 /** The reply as the server sends it. */
 export interface SearchSuggestionList {
@@ -24,16 +28,23 @@ export const types = {
   RESET: '[SEARCH] SUGGESTIONS_LOADING_RESET',
 } as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const suggestionListShape = lazyShape(() =>
+  z.object({ results: z.array(z.unknown()), term: z.string() }).passthrough(),
+);
 
-// Kept as received; only a reply the suggestion list could not be drawn from is refused.
-function checkSuggestionList(reply: unknown): SearchSuggestionList {
-  if (!isRecord(reply) || !Array.isArray(reply.results) || !reply.results.every(isRecord)) {
-    throw new Error('Malformed search suggestions: `results` is not a list of records');
-  }
-  return reply as SearchSuggestionList;
+const suggestionShape = lazyShape(() => z.object({ matchedResult: z.string() }).passthrough());
+
+/**
+ * The reply as received, but for the suggestions it holds that could not be read: each stands
+ * alone, so one that is left out (and reported) costs the shopper only itself.
+ */
+function readSuggestionList(reply: unknown, crashReporter: CrashReporter): SearchSuggestionList {
+  const list = readReply(suggestionListShape(), reply, 'search suggestions');
+  const { items, problems } = readEach(list.results, (result) =>
+    readReply(suggestionShape(), result, 'search suggestion'),
+  );
+  reportDroppedItems(crashReporter, 'the search suggestions', problems);
+  return { ...list, results: items };
 }
 
 const family = apiActionCreator({
@@ -43,7 +54,7 @@ const family = apiActionCreator({
     method: 'GET',
     concurrentHandler: CONCURRENT_HANDLERS.CANCEL_OLD,
   }),
-  onSuccess: (reply) => ({ payload: checkSuggestionList(reply) }),
+  onSuccess: (reply, { providers }) => ({ payload: readSuggestionList(reply, providers.crashReporter) }),
   onFail: (error) => ({ payload: error }),
 });
 
