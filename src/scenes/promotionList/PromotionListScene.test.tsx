@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteName } from '../../navigation/routeName';
+import { FakeCrashReporter } from '../../services/platform/crashReporter/fake';
 import type { SceneProps } from '../../components/scene/SceneOutline';
 import { createAppStore } from '../../store/createAppStore';
 import { renderAppScreens } from '../../testing/renderAppScreens';
@@ -110,15 +111,53 @@ it('asks for the list of a new category id, put into the path as one encoded seg
 });
 
 describe('the reply', () => {
+  const read = (reply: unknown) => {
+    const crashReporter = new FakeCrashReporter();
+    return { list: promotionListTransformer(reply, crashReporter), reports: crashReporter.messages };
+  };
+
   it.each([
     ['no list', {}, []],
-    ['a list of odd entries', { promotions: ['odd', { displayName: 'No id' }] }, []],
+    ['a null list', { promotions: null }, []],
     [
-      'entries with odd texts',
-      { promotions: [{ id: 5001, displayName: 3, icon: 'tag' }] },
+      'entries without texts',
+      { promotions: [{ id: 5001, displayName: null, icon: 'tag' }] },
       [{ id: 5001, displayName: '', longDescription: '', icon: 'tag' }],
     ],
   ])('reads %s', (_case, reply, promotions) => {
-    expect(promotionListTransformer(reply)).toEqual({ promotions });
+    expect(read(reply)).toEqual({ list: { promotions }, reports: [] });
   });
+
+  it('leaves out the entries it cannot read, keeping the others, and reports the loss once', () => {
+    const kept = { id: '5002', displayName: '3 for 2', longDescription: 'Cheapest free', icon: 'tag' };
+    const { list, reports } = read({
+      promotions: ['odd', { displayName: 'No id' }, kept, { id: 5001, displayName: 3 }, { id: {} }],
+    });
+
+    expect(list).toEqual({ promotions: [kept] });
+    expect(reports).toEqual([
+      expect.objectContaining({
+        level: 'warning',
+        text: expect.stringMatching(
+          /^Dropped 4 items of the promotion list .*item 1: .*item 2: .*id: .*item 4: .*displayName: Expected string.*item 5: /,
+        ),
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a list that is not a list', { promotions: 'none' }],
+    ['a reply that is a list', [{ id: 5001 }]],
+    ['a body that could not be read', undefined],
+  ])('refuses %s, so that the screen shows its error block', (_case, reply) => {
+    expect(() => read(reply)).toThrow(expect.objectContaining({ code: 'UNKNOWN_ERROR' }));
+  });
+});
+
+it('shows the error block, not the empty-list block, for a list reply that is not JSON', async () => {
+  backend.injectFault({ path: '/mobile/v1/promotion-list/41', status: 200, malformed: true });
+  renderList({ name: 'Offers', promotionCategoryId: '41' });
+
+  await waitFor(() => expect(screen.getByText("We couldn't load list of promotions.")).toBeOnTheScreen());
+  expect(screen.queryByText(NO_PROMOTIONS_LABEL)).toBeNull();
 });

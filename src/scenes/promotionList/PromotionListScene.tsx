@@ -1,5 +1,6 @@
 // The promotions of one promotion category, from the category menu or an app link. The list is
 // the screen's own request; nothing of it enters the store.
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pathSegment } from '../../api/pathSegment';
@@ -11,6 +12,7 @@ import { StatefulSceneComponent } from '../../components/loading/StatefulSceneCo
 import { ProductListHeaderComponent } from '../../components/product/ProductListHeaderComponent';
 import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import testIdProps from '../../components/testIdProps';
+import { useServices } from '../../services/servicesContext';
 import { LOADING_STATUSES } from '../../store/asyncState';
 import { type PromotionList, type PromotionListEntry, promotionListTransformer } from './promotionList';
 import { PromotionListItemComponent } from './PromotionListItemComponent';
@@ -46,11 +48,16 @@ export function PromotionListComponent({ route }: Pick<SceneProps, 'route'>) {
   const promotionCategoryId =
     typeof categoryId === 'string' || typeof categoryId === 'number' ? categoryId : '';
 
+  const { crashReporter } = useServices();
+  const readList = useCallback(
+    (reply: unknown) => promotionListTransformer(reply, crashReporter),
+    [crashReporter],
+  );
   const { status, payload, error, makeRequest } = useApiRequest<PromotionList | undefined>(
     { url: `/v1/promotion-list/${pathSegment(promotionCategoryId)}` },
     undefined,
     [promotionCategoryId],
-    promotionListTransformer,
+    readList,
   );
   const promotions = payload?.promotions ?? [];
 

@@ -1,4 +1,9 @@
 // The reply of a promotion category's list, read for the rows the screen draws.
+import { z } from 'zod';
+
+import { lazyShape, readEach, readReply, reportDroppedItems } from '../../api/serverReply';
+import type { CrashReporter } from '../../services/platform/crashReporter/types';
+import { serverIdShape } from '../../state/catalogue/serverShapes';
 import type { ServerId } from '../../state/catalogue/types';
 
 export interface PromotionListEntry {
@@ -12,30 +17,35 @@ export interface PromotionList {
   promotions: PromotionListEntry[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+// A reply without a list holds no promotions; one that is no record at all is not a list reply.
+const promotionListShape = lazyShape(() =>
+  z.object({ promotions: z.array(z.unknown()).nullish() }).passthrough(),
+);
+
+// The id opens the promotion's page; the texts may be missing, never of another kind.
+const promotionEntryShape = lazyShape(() =>
+  z
+    .object({
+      id: serverIdShape(),
+      displayName: z.string().nullish(),
+      longDescription: z.string().nullish(),
+      icon: z.unknown(),
+    })
+    .passthrough(),
+);
+
+function entryOf(value: unknown): PromotionListEntry {
+  const { id, displayName, longDescription, icon } = readReply(promotionEntryShape(), value, 'promotion');
+  return { id, displayName: displayName ?? '', longDescription: longDescription ?? '', icon };
 }
 
-const isServerId = (value: unknown): value is ServerId =>
-  typeof value === 'string' || typeof value === 'number';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The rows of the reply; one without an id cannot open a page, so it is left out. */
-export function promotionListTransformer(reply: unknown): PromotionList {
-  const entries = isRecord(reply) && Array.isArray(reply.promotions) ? reply.promotions : [];
-  return {
-    promotions: entries.filter(isRecord).flatMap((entry) =>
-      isServerId(entry.id)
-        ? [
-            {
-              id: entry.id,
-              displayName: textOf(entry.displayName),
-              longDescription: textOf(entry.longDescription),
-              icon: entry.icon,
-            },
-          ]
-        : [],
-    ),
-  };
+/**
+ * The rows of the reply. Each row stands alone: one that cannot be read is left out, and the loss
+ * reported once.
+ */
+export function promotionListTransformer(reply: unknown, crashReporter: CrashReporter): PromotionList {
+  const { promotions } = readReply(promotionListShape(), reply, 'promotion list');
+  const { items, problems } = readEach(promotions ?? [], entryOf);
+  reportDroppedItems(crashReporter, 'the promotion list', problems);
+  return { promotions: items };
 }
