@@ -125,7 +125,7 @@ export function FulfilPromotionButton({ promotion }: { promotion: PromotionPageD
   const { promotionId } = promotion;
 
   const scheduleFulfil = useCallback(() => {
-    if (promotionId !== undefined) dispatch(scheduleFulfilPromotion(promotionId));
+    if (promotionId !== undefined && promotionId !== null) dispatch(scheduleFulfilPromotion(promotionId));
   }, [dispatch, promotionId]);
   const confirmAge = useCallback(() => void dispatch(userAccountConfirmAge()), [dispatch]);
   const resetFulfilPromotion = useCallback(() => void dispatch(fulfilPromotionReset()), [dispatch]);

@@ -1,3 +1,4 @@
+import { FakeCrashReporter } from '../../services/platform/crashReporter/fake';
 import { LOADING_STATUSES, type LoadingStatus } from '../../store/asyncState';
 import {
   mapPromotionPageData,
@@ -21,22 +22,30 @@ const pageProduct = (sku: string, price: unknown) => ({
   price,
 });
 
+let crashReporter: FakeCrashReporter;
+beforeEach(() => {
+  crashReporter = new FakeCrashReporter();
+});
+
 describe('payloadTranslator', () => {
   it('trims the texts, keeps the other members and makes each bundle {name, data} in order', () => {
-    const translated = payloadTranslator({
-      promotionId: 5006,
-      promotionType: 'DEAL',
-      icon: 'meal',
-      displayName: '  Breakfast deal  ',
-      shortDescription: ' Any 2 for £3.50\n',
-      longDescription: '\tA pastry and a coffee ',
-      showFulfilPromotionButton: true,
-      containsAgeRestrictedProduct: false,
-      productBundles: [
-        { name: 'Pastry', products: [pageProduct('401102', { single: { final: money('1.80') } })] },
-        { name: 'Coffee', products: [] },
-      ],
-    });
+    const translated = payloadTranslator(
+      {
+        promotionId: 5006,
+        promotionType: 'DEAL',
+        icon: 'meal',
+        displayName: '  Breakfast deal  ',
+        shortDescription: ' Any 2 for £3.50\n',
+        longDescription: '\tA pastry and a coffee ',
+        showFulfilPromotionButton: true,
+        containsAgeRestrictedProduct: false,
+        productBundles: [
+          { name: 'Pastry', products: [pageProduct('401102', { single: { final: money('1.80') } })] },
+          { name: 'Coffee', products: [] },
+        ],
+      },
+      crashReporter,
+    );
     expect(translated).toEqual({
       promotionId: 5006,
       promotionType: 'DEAL',
@@ -90,9 +99,14 @@ describe('payloadTranslator', () => {
       { priceRange: { from: money('1.00'), to: null, reduced: true } },
     ],
   ])('gives a bundle product with %s its price fields', (_case, price, fields) => {
-    const [bundle] = payloadTranslator({
-      productBundles: [{ name: 'Any', products: [{ ...pageProduct('1', price), prices: { final: null } }] }],
-    })!.productBundles;
+    const [bundle] = payloadTranslator(
+      {
+        productBundles: [
+          { name: 'Any', products: [{ ...pageProduct('1', price), prices: { final: null } }] },
+        ],
+      },
+      crashReporter,
+    ).productBundles;
     const product = bundle!.data[0]!;
     expect({ prices: product.prices, priceRange: product.priceRange }).toEqual({
       prices: undefined,
@@ -102,35 +116,77 @@ describe('payloadTranslator', () => {
     expect((product as unknown as Record<string, unknown>).price).toEqual(price);
   });
 
-  it('reads missing or odd bundles as none, and leaves out a product it cannot read or price', () => {
-    expect(payloadTranslator({ displayName: 'No bundles' })?.productBundles).toEqual([]);
+  it('reads missing bundles as none, and leaves out a bundle or product it cannot read or price, reporting them once', () => {
+    expect(payloadTranslator({ displayName: 'No bundles' }, crashReporter).productBundles).toEqual([]);
+    expect(crashReporter.messages).toEqual([]);
+
     expect(
-      payloadTranslator({
-        productBundles: [
-          'odd',
-          { products: 'odd' },
-          {
-            name: 'Milk',
-            products: [
-              pageProduct('1', 'free'),
-              'odd',
-              pageProduct('2', { single: { final: money('1.00') } }),
-            ],
-          },
-        ],
-      })?.productBundles.map(({ name, data }) => [name, data.map(({ sku }) => sku)]),
+      payloadTranslator(
+        {
+          productBundles: [
+            'odd',
+            { products: 'odd' },
+            { products: null },
+            {
+              name: 'Milk',
+              products: [
+                pageProduct('1', 'free'),
+                'odd',
+                pageProduct('2', { single: { final: money('1.00') } }),
+                { ...pageProduct('3', { single: { final: money('1.00') } }), categories: 'Dairy' },
+              ],
+            },
+          ],
+        },
+        crashReporter,
+      ).productBundles.map(({ name, data }) => [name, data.map(({ sku }) => sku)]),
     ).toEqual([
       ['', []],
       ['Milk', ['2']],
     ]);
-    expect(payloadTranslator(null)).toBeNull();
-    expect(() => payloadTranslator('page')).toThrow(/Malformed promotion page/);
+    expect(crashReporter.messages).toEqual([
+      expect.objectContaining({
+        level: 'warning',
+        text: expect.stringMatching(
+          /^Dropped 5 items of the promotion page .*item 1: .*item 2: .*products: Expected array.*bundle 4, item 1: .*price.*bundle 4, item 2: .*bundle 4, item 4: .*categories: Expected array/,
+        ),
+      }),
+    ]);
   });
 
-  it('keeps a text of another type as it came', () => {
-    expect(payloadTranslator({ displayName: 5006, shortDescription: ' Deal ' })).toMatchObject({
-      displayName: 5006,
-      shortDescription: 'Deal',
+  it.each([
+    ['a reply that is not a record', 'page'],
+    ['a null reply', null],
+    ['a body that could not be read', undefined],
+    ['a name of another kind', { displayName: 5006, shortDescription: ' Deal ' }],
+    ['a bundle list that is a record', { productBundles: { name: 'Milk' } }],
+    ['a button flag that is a text', { showFulfilPromotionButton: 'yes' }],
+  ])('refuses %s, so that the page shows its error block', (_case, reply) => {
+    expect(() => payloadTranslator(reply, crashReporter)).toThrow(
+      expect.objectContaining({
+        code: 'UNKNOWN_ERROR',
+        message: expect.stringMatching(/^Malformed promotion page/),
+      }),
+    );
+  });
+
+  it('gives each product the neutral values of what it leaves out, so that tiles and the basket can read it', () => {
+    const [bundle] = payloadTranslator(
+      { productBundles: [{ name: 'Any', products: [{ sku: '9', name: 'Tea', price: { single: {} } }] }] },
+      crashReporter,
+    ).productBundles;
+    expect(bundle?.data[0]).toMatchObject({
+      sku: '9',
+      brand: { name: null, urlKey: null },
+      colourHexCodes: [],
+      childrenSkus: ['9'],
+      supplier: { id: null, name: null },
+      images: [],
+      promotion: null,
+      sellable: false,
+      availability: { currentStock: null, nextAvailableDate: null },
+      categories: [],
+      catchWeight: false,
     });
   });
 });
@@ -138,18 +194,54 @@ describe('payloadTranslator', () => {
 describe('translateDynamicCommunication', () => {
   it('trims the short description and keeps the rest as received', () => {
     expect(
-      translateDynamicCommunication({
-        shortDescription: ' Add 1 more to get 2 for £3 ',
-        productBundles: [{ name: 'Milk', quantity: 1, requiredQuantity: 2 }],
-        promotionsCompleted: 0,
-        partiallyComplete: false,
-      }),
+      translateDynamicCommunication(
+        {
+          shortDescription: ' Add 1 more to get 2 for £3 ',
+          productBundles: [{ name: 'Milk', quantity: 1, requiredQuantity: 2 }],
+          promotionsCompleted: 0,
+          partiallyComplete: false,
+        },
+        crashReporter,
+      ),
     ).toEqual({
       shortDescription: 'Add 1 more to get 2 for £3',
       productBundles: [{ name: 'Milk', quantity: 1, requiredQuantity: 2 }],
       promotionsCompleted: 0,
       partiallyComplete: false,
     });
+  });
+
+  it('leaves out a section it cannot read, and reports it once', () => {
+    expect(
+      translateDynamicCommunication(
+        {
+          productBundles: [
+            { name: 'Milk', quantity: '1' },
+            { name: 'Bread', quantity: 1 },
+          ],
+        },
+        crashReporter,
+      ).productBundles,
+    ).toEqual([{ name: 'Bread', quantity: 1 }]);
+    expect(crashReporter.messages).toEqual([
+      expect.objectContaining({
+        level: 'warning',
+        text: expect.stringMatching(
+          /^Dropped one item of the promotion progress .*quantity: Expected number/,
+        ),
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a reply that is a list', [{ name: 'Milk' }]],
+    ['a body that could not be read', undefined],
+    ['a count that is a text', { promotionsCompleted: '1' }],
+    ['a flag that is a number', { partiallyComplete: 1 }],
+  ])('refuses %s, so that the page falls back to its own texts', (_case, reply) => {
+    expect(() => translateDynamicCommunication(reply, crashReporter)).toThrow(
+      expect.objectContaining({ code: 'UNKNOWN_ERROR' }),
+    );
   });
 });
 

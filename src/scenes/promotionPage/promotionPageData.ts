@@ -1,8 +1,13 @@
 // Turns the two replies of the promotion page into the one record its view draws. The page reply
 // holds the offer and its products; the dynamic reply holds what the basket has done towards it,
 // and is left out while its latest request has failed.
+import { z } from 'zod';
+
+import { lazyShape, readEach, readReply, reportDroppedItems } from '../../api/serverReply';
+import type { CrashReporter } from '../../services/platform/crashReporter/types';
 import { LOADING_STATUSES, type LoadingStatus } from '../../store/asyncState';
 import { convertFopToProductPrice } from '../../state/catalogue/converters';
+import { promotionShape, serverIdShape } from '../../state/catalogue/serverShapes';
 import type { ProductEntity } from '../../state/catalogue/types';
 import type {
   DynamicCommunication,
@@ -20,53 +25,164 @@ const textOr = (value: unknown, fallback: string): string => (typeof value === '
 
 const countOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
-// A page product already has the app's product form but for its prices, which come as a catalogue
-// list product's do; any price fields of its own would contradict them. A product that is no record
-// or whose price cannot be read is left out: the rest of the page still shows.
-function productOf(record: unknown): ProductEntity[] {
-  if (!isRecord(record)) return [];
-  const { prices: _prices, priceRange: _priceRange, ...fields } = record;
-  try {
-    return [{ ...fields, ...convertFopToProductPrice(record.price) } as ProductEntity];
-  } catch {
-    return [];
-  }
+const textShape = lazyShape(() => z.string().nullish());
+const flagShape = lazyShape(() => z.boolean().nullish());
+const listShape = lazyShape(() => z.array(z.unknown()).nullish());
+
+// The page's own members that the page draws; every other member is kept as received.
+const pageShape = lazyShape(() =>
+  z
+    .object({
+      promotionId: serverIdShape().nullish(),
+      icon: z.unknown(),
+      displayName: textShape(),
+      shortDescription: textShape(),
+      longDescription: textShape(),
+      showFulfilPromotionButton: flagShape(),
+      containsAgeRestrictedProduct: flagShape(),
+      productBundles: listShape(),
+    })
+    .passthrough(),
+);
+
+const bundleShape = lazyShape(() => z.object({ name: textShape(), products: listShape() }).passthrough());
+
+// A page product comes in the app's product form but for its prices, which come as a catalogue list
+// product's do. Tiles, the basket, its totals and its events read these members, so each one sent
+// must have its form; one left out gets the neutral value the product converters give it.
+const pageProductShape = lazyShape(() =>
+  z
+    .object({
+      sku: z.string(),
+      name: z.string(),
+      brand: z.object({ name: textShape(), urlKey: textShape() }).passthrough().nullish(),
+      colourHexCodes: z.array(z.string()).nullish(),
+      childrenSkus: z.array(z.string()).nullish(),
+      supplier: z.object({ id: serverIdShape().nullish(), name: textShape() }).passthrough().nullish(),
+      url: textShape(),
+      images: z.array(z.object({ url: z.string() }).passthrough()).nullish(),
+      promotion: promotionShape().nullish(),
+      ageRestricted: flagShape(),
+      deranged: flagShape(),
+      sellable: flagShape(),
+      requiresProductQuestions: flagShape(),
+      isDiscountable: flagShape(),
+      isFavourite: flagShape(),
+      availability: z
+        .object({ currentStock: z.number().nullish(), nextAvailableDate: textShape() })
+        .passthrough()
+        .nullish(),
+      categories: z.array(z.string()).nullish(),
+      catchWeight: flagShape(),
+      badge: z.unknown(),
+      productId: serverIdShape().nullish(),
+      price: z.unknown(),
+    })
+    .passthrough(),
+);
+
+const dynamicShape = lazyShape(() =>
+  z
+    .object({
+      shortDescription: textShape(),
+      productBundles: listShape(),
+      promotionsCompleted: z.number().nullish(),
+      partiallyComplete: flagShape(),
+    })
+    .passthrough(),
+);
+
+const sectionShape = lazyShape(() =>
+  z
+    .object({ name: textShape(), quantity: z.number().nullish(), requiredQuantity: z.number().nullish() })
+    .passthrough(),
+);
+
+function productOf(value: unknown): ProductEntity {
+  // Price fields of its own would contradict the ones its price gives.
+  const {
+    prices: _prices,
+    priceRange: _priceRange,
+    ...record
+  } = readReply(pageProductShape(), value, 'promotion page product');
+  const { sku, brand, supplier, availability, productId, ...fields } = record;
+  return {
+    ...fields,
+    sku,
+    brand: { name: brand?.name ?? null, urlKey: brand?.urlKey ?? null },
+    colourHexCodes: record.colourHexCodes ?? [],
+    childrenSkus: record.childrenSkus ?? [sku],
+    supplier: { ...supplier, id: supplier?.id ?? null, name: supplier?.name ?? null },
+    url: record.url ?? '',
+    images: record.images ?? [],
+    promotion: record.promotion ?? null,
+    ageRestricted: record.ageRestricted === true,
+    deranged: record.deranged === true,
+    sellable: record.sellable === true,
+    requiresProductQuestions: record.requiresProductQuestions ?? null,
+    isDiscountable: record.isDiscountable ?? null,
+    isFavourite: record.isFavourite ?? null,
+    availability: {
+      currentStock: availability?.currentStock ?? null,
+      nextAvailableDate: availability?.nextAvailableDate ?? null,
+    },
+    categories: record.categories ?? [],
+    catchWeight: record.catchWeight === true,
+    ...(productId !== undefined && productId !== null ? { productId } : {}),
+    ...convertFopToProductPrice(record.price),
+  };
 }
 
-function bundleOf(bundle: unknown): PromotionProductBundle[] {
-  if (!isRecord(bundle)) return [];
-  const products = Array.isArray(bundle.products) ? bundle.products : [];
-  return [{ name: textOr(bundle.name, ''), data: products.flatMap(productOf) }];
+/** The bundle with the products that could be read; their problems go to `problems`. */
+function bundleOf(value: unknown, problems: string[], position: number): PromotionProductBundle {
+  const { name, products } = readReply(bundleShape(), value, 'promotion page bundle');
+  const read = readEach(products ?? [], productOf);
+  problems.push(...read.problems.map((problem) => `bundle ${position + 1}, ${problem}`));
+  return { name: name ?? '', data: read.items };
 }
 
 const TRIMMED_TEXTS = ['shortDescription', 'longDescription', 'displayName'] as const;
 
-/**
- * The record with its promotion texts trimmed where it holds them, as `trimPromotion` trims a
- * product's promotion; a text of another type is kept as it came rather than refusing the reply.
- */
-function trimTexts(record: Record<string, unknown>): Record<string, unknown> {
+/** The record with its promotion texts trimmed where it holds them, as `trimPromotion` trims them. */
+function trimTexts<R extends Partial<Record<(typeof TRIMMED_TEXTS)[number], string | null>>>(record: R): R {
   const trimmed = { ...record };
   for (const key of TRIMMED_TEXTS) {
     const text = record[key];
-    if (typeof text === 'string') trimmed[key] = text.trim();
+    if (typeof text === 'string') trimmed[key] = text.trim() as R[typeof key];
   }
   return trimmed;
 }
 
-/** The page reply with its texts trimmed and each bundle made {name, data}; null stays null. */
-export function payloadTranslator(reply: unknown): TranslatedPromotionPage | null {
-  if (reply === null || reply === undefined) return null;
-  if (!isRecord(reply)) throw new Error('Malformed promotion page: the reply is not a record');
-  const bundles = Array.isArray(reply.productBundles) ? reply.productBundles : [];
-  return { ...trimTexts(reply), productBundles: bundles.flatMap(bundleOf) } as TranslatedPromotionPage;
+/**
+ * The page reply with its texts trimmed and each bundle made {name, data}. A reply that is not a
+ * page, or whose members the page draws are not in their form, is refused. Bundles and their
+ * products stand alone: one that cannot be read is left out, and the loss reported once.
+ */
+export function payloadTranslator(reply: unknown, crashReporter: CrashReporter): TranslatedPromotionPage {
+  const page = readReply(pageShape(), reply, 'promotion page');
+  const problems: string[] = [];
+  const bundles = readEach(page.productBundles ?? [], (bundle, position) =>
+    bundleOf(bundle, problems, position),
+  );
+  reportDroppedItems(crashReporter, 'the promotion page', [...bundles.problems, ...problems]);
+  return { ...trimTexts(page), productBundles: bundles.items };
 }
 
-/** The dynamic reply with its short description trimmed. */
-export function translateDynamicCommunication(reply: unknown): DynamicCommunication | null {
-  if (reply === null || reply === undefined) return null;
-  if (!isRecord(reply)) throw new Error('Malformed promotion progress: the reply is not a record');
-  return trimTexts(reply);
+/**
+ * The dynamic reply with its short description trimmed; a section that cannot be read is left out
+ * and reported. A reply that cannot be read fails, and the page falls back to its own texts.
+ */
+export function translateDynamicCommunication(
+  reply: unknown,
+  crashReporter: CrashReporter,
+): DynamicCommunication {
+  const dynamic = readReply(dynamicShape(), reply, 'promotion progress');
+  if (dynamic.productBundles === null || dynamic.productBundles === undefined) return trimTexts(dynamic);
+  const sections = readEach(dynamic.productBundles, (section) =>
+    readReply(sectionShape(), section, 'promotion progress section'),
+  );
+  reportDroppedItems(crashReporter, 'the promotion progress', sections.problems);
+  return { ...trimTexts(dynamic), productBundles: sections.items };
 }
 
 const nonEmptyText = (value: unknown): string | null =>

@@ -18,13 +18,13 @@ export interface PromotionSection {
 /** The page reply with its texts trimmed and its bundles' products made app records. */
 export interface TranslatedPromotionPage {
   readonly [field: string]: unknown;
-  promotionId?: ServerId;
+  promotionId?: ServerId | null;
   icon?: unknown;
   displayName?: string | null;
   shortDescription?: string | null;
   longDescription?: string | null;
-  showFulfilPromotionButton?: boolean;
-  containsAgeRestrictedProduct?: boolean;
+  showFulfilPromotionButton?: boolean | null;
+  containsAgeRestrictedProduct?: boolean | null;
   productBundles: PromotionProductBundle[];
 }
 
@@ -39,11 +39,11 @@ export interface DynamicCommunication {
 
 export interface PromotionPageData {
   readonly [field: string]: unknown;
-  promotionId?: ServerId;
+  promotionId?: ServerId | null;
   icon?: unknown;
   displayName?: string | null;
-  showFulfilPromotionButton?: boolean;
-  containsAgeRestrictedProduct?: boolean;
+  showFulfilPromotionButton?: boolean | null;
+  containsAgeRestrictedProduct?: boolean | null;
   shortDescription: string | null;
   longDescription: string | null;
   sections: PromotionSection[];

@@ -6,6 +6,7 @@ import { ignoreElements, tap } from 'rxjs';
 
 import { pathSegment } from '../../api/pathSegment';
 import { useApiRequest } from '../../api/useApiRequest';
+import { useServices } from '../../services/servicesContext';
 import { basketItemAddCompleted } from '../../state/basket/addItemActions';
 import { fulfilPromotionCompleted } from '../../state/basket/promotionPageActions';
 import type { ServerId } from '../../state/catalogue/types';
@@ -42,17 +43,23 @@ function useLastOutcome(status: LoadingStatus): LoadingStatus | null {
 
 export function usePromotionPageData(promotionId: ServerId): PromotionPageDataState {
   const segment = pathSegment(promotionId);
-  const page = useApiRequest<TranslatedPromotionPage | null | undefined>(
+  const { crashReporter } = useServices();
+  const readPage = useCallback((reply: unknown) => payloadTranslator(reply, crashReporter), [crashReporter]);
+  const readDynamic = useCallback(
+    (reply: unknown) => translateDynamicCommunication(reply, crashReporter),
+    [crashReporter],
+  );
+  const page = useApiRequest<TranslatedPromotionPage | undefined>(
     { url: `/v1/promotionPage/${segment}` },
     undefined,
     [promotionId],
-    payloadTranslator,
+    readPage,
   );
-  const dynamic = useApiRequest<DynamicCommunication | null | undefined>(
+  const dynamic = useApiRequest<DynamicCommunication | undefined>(
     { url: `/v1/promotionPage/${segment}/dynamicCommunication` },
     undefined,
     [promotionId],
-    translateDynamicCommunication,
+    readDynamic,
   );
   const { makeRequest: requestPage } = page;
   const { makeRequest: requestDynamic } = dynamic;
