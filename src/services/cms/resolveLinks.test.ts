@@ -64,17 +64,34 @@ describe('resolveEntries', () => {
   it.each([
     ['a reply without items', { sys: { type: 'Array' }, total: 0 }],
     ['a reply whose items are null', { items: null }],
-    ['a reply that is not a record', ['page']],
     ['empty items', { items: [] }],
   ])('gives no entries for %s', (_case, reply) => {
     expect(resolveEntries(reply)).toEqual([]);
   });
 
   it.each([
-    ['items that are not a list', { items: { page: 1 } }, 'items is not a list'],
-    ['an item without a sys record', { items: [{ fields: {} }] }, 'item 0 has no sys record'],
-  ])('rejects %s', (_case, reply, message) => {
+    ['items that are not a list', { items: { page: 1 } }, 'Malformed content reply: items: Expected array'],
+    ['a reply that is not a record', ['page'], 'Malformed content reply: the record itself'],
+    ['includes that are not lists', { items: [], includes: { Asset: {} } }, 'includes.Asset: Expected array'],
+    ['an item without a sys record', { items: [{ fields: {} }] }, 'Malformed content entry 1: sys: Required'],
+    [
+      'an item whose id is not a text',
+      { items: [{ sys: { id: 7, type: 'Entry' } }] },
+      'Malformed content entry 1: sys.id: Expected string',
+    ],
+    [
+      'an item whose content type names no id',
+      { items: [{ sys: { id: 'page', type: 'Entry', contentType: {} } }] },
+      'sys.contentType.sys: Required',
+    ],
+    [
+      'an item whose fields are a list',
+      { items: [{ sys: { id: 'page', type: 'Entry' }, fields: [] }] },
+      'fields',
+    ],
+  ])('rejects %s as UNKNOWN_ERROR', (_case, reply, message) => {
     expect(() => resolveEntries(reply)).toThrow(message);
+    expect(() => resolveEntries(reply)).toThrow(expect.objectContaining({ code: 'UNKNOWN_ERROR' }));
   });
 
   it('hands on an item without fields as received, and resolves links to it', () => {
@@ -82,7 +99,7 @@ describe('resolveEntries', () => {
 
     const [page, item] = resolveEntries({ items: [entry('page', { part: link('Entry', 'bare') }), bare] });
 
-    expect(item).toBe(bare);
-    expect(page?.fields?.part).toBe(bare);
+    expect(item).toEqual(bare);
+    expect(page?.fields?.part).toBe(item);
   });
 });

@@ -1,5 +1,8 @@
 // Turns a reply of the content service into its entries with every entry and asset link replaced
 // by the record it names, so that screens can walk a page's blocks as nested records.
+import { z } from 'zod';
+
+import { lazyShape, readReply } from '../../api/serverReply';
 import type { CMSEntry } from './types';
 
 type JsonRecord = Record<string, unknown>;
@@ -17,6 +20,7 @@ class RecordIndex {
   private readonly byType = new Map<string, Map<string, JsonRecord>>();
 
   add(record: unknown): void {
+    if (!isRecord(record)) return;
     const sys = systemOf(record);
     if (!sys || typeof sys.type !== 'string' || typeof sys.id !== 'string') return;
     let ofType = this.byType.get(sys.type);
@@ -25,7 +29,7 @@ class RecordIndex {
       this.byType.set(sys.type, ofType);
     }
     // The first copy of a record wins, so every link to it gets the same one.
-    if (!ofType.has(sys.id)) ofType.set(sys.id, record as JsonRecord);
+    if (!ofType.has(sys.id)) ofType.set(sys.id, record);
   }
 
   /** The record a link names, or undefined when the value is no link or names nothing here. */
@@ -57,42 +61,56 @@ function resolveWithin(container: JsonRecord | unknown[], index: RecordIndex, wa
   }
 }
 
-function malformed(detail: string): Error {
-  return new Error(`The content service sent a malformed reply: ${detail}`);
-}
+// What the app reads of a reply: the entries asked for, and the records they link to by kind.
+const replyShape = lazyShape(() =>
+  z
+    .object({
+      items: z.array(z.unknown()).nullish(),
+      includes: z.record(z.array(z.unknown())).nullish(),
+    })
+    .passthrough(),
+);
 
-// An entry is handed on as the service sent it; only one without an identity is refused.
-function checkEntry(value: unknown, position: number): CMSEntry {
-  const sys = systemOf(value);
-  if (!sys || typeof sys.id !== 'string' || typeof sys.type !== 'string') {
-    throw malformed(`item ${position} has no sys record with a text id and type`);
-  }
-  return value as unknown as CMSEntry;
-}
+// An entry is handed on as the service sent it; its identity and its content type are read.
+const entryShape = lazyShape(() =>
+  z
+    .object({
+      sys: z
+        .object({
+          id: z.string(),
+          type: z.string(),
+          contentType: z
+            .object({ sys: z.object({ id: z.string() }).passthrough() })
+            .passthrough()
+            .optional(),
+        })
+        .passthrough(),
+      fields: z.record(z.unknown()).optional(),
+    })
+    .passthrough(),
+);
 
 /**
  * The entries of a reply, in the reply's order, links resolved. The reply must be a parsed JSON
- * value the caller owns: records are changed in place. A reply without `items` (or with null
- * there) gives no entries.
+ * value the caller owns: the records it links to are changed in place. A reply without `items`
+ * (or with null there) gives no entries; one that is no record, or whose entries cannot be read,
+ * is refused.
  */
 export function resolveEntries(reply: unknown): CMSEntry[] {
-  if (!isRecord(reply) || reply.items === undefined || reply.items === null) return [];
-  const { items, includes } = reply;
-  if (!Array.isArray(items)) throw malformed('items is not a list');
-  const entries = items.map(checkEntry);
+  const { items, includes } = readReply(replyShape(), reply, 'content reply');
+  if (items === null || items === undefined) return [];
+  const entries: CMSEntry[] = items.map((item, position) =>
+    readReply(entryShape(), item, `content entry ${position + 1}`),
+  );
+  const included = Object.values(includes ?? {}).flat();
 
-  const included: unknown[] = [];
-  if (isRecord(includes)) {
-    for (const list of Object.values(includes)) {
-      if (Array.isArray(list)) included.push(...list);
-    }
-  }
-
+  // The entries read are the records links to them resolve to, so every link and the list handed
+  // on share one record per entry.
   const index = new RecordIndex();
-  for (const record of [...items, ...included]) index.add(record);
+  for (const record of [...entries, ...included]) index.add(record);
 
   const walked = new WeakSet<object>();
-  for (const record of [...items, ...included]) {
+  for (const record of [...entries, ...included]) {
     if (Array.isArray(record) || isRecord(record)) resolveWithin(record, index, walked);
   }
   return entries;
