@@ -18,8 +18,14 @@ export function numberField(data: ElementData, name: string): number | undefined
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** An entry the elements can read: a text id, and a content type and fields in their forms when sent. */
 export function isEntry(value: unknown): value is CMSEntry {
-  return isRecord(value) && isRecord(value.sys) && typeof value.sys.id === 'string';
+  if (!isRecord(value) || !isRecord(value.sys) || typeof value.sys.id !== 'string') return false;
+  const { contentType } = value.sys;
+  const typeReadable =
+    contentType === undefined ||
+    (isRecord(contentType) && isRecord(contentType.sys) && typeof contentType.sys.id === 'string');
+  return typeReadable && (value.fields === undefined || isRecord(value.fields));
 }
 
 /** The entry ids and element types of an element list; a link left unresolved is no entry. */
