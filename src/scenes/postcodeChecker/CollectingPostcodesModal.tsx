@@ -3,7 +3,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { z } from 'zod';
 
+import { lazyShape, readReply } from '../../api/serverReply';
 import { useLazyApiRequest } from '../../api/useLazyApiRequest';
 import { useActionError } from '../../components/errors/useActionError';
 import { BottomModalComponent } from '../../components/modal/BottomModalComponent';
@@ -19,11 +21,17 @@ import { GotItViewComponent } from './GotItViewComponent';
 
 export const STORE_POSTCODE_REQUEST = { url: '/v1/store-postcode', method: 'POST' } as const;
 
+// The reply says whether the address was stored; the app shows "Got it" or the refusal by it.
+const storePostcodeReplyShape = lazyShape(() =>
+  z.object({ successfullyStored: z.boolean().nullish(), errorCode: z.string().nullish() }).passthrough(),
+);
+
 /** The reply of the store-postcode request. */
-export interface StorePostcodeReply {
-  successfullyStored?: boolean;
-  errorCode?: string | null;
-}
+export type StorePostcodeReply = z.infer<ReturnType<typeof storePostcodeReplyShape>>;
+
+/** A reply that cannot be read fails the request: the shopper is told, not left guessing. */
+const readStorePostcodeReply = (reply: unknown): StorePostcodeReply =>
+  readReply(storePostcodeReplyShape(), reply, 'store-postcode reply');
 
 const CLOSE_HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 };
 
@@ -40,6 +48,7 @@ export function CollectingPostcodesModal({ postcode, isOpen, closeModal }: Colle
   const { status, payload, error, makeRequest, reset } = useLazyApiRequest<StorePostcodeReply | null>(
     STORE_POSTCODE_REQUEST,
     null,
+    readStorePostcodeReply,
   );
 
   const close = useCallback(() => {
