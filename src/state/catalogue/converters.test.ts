@@ -466,18 +466,16 @@ describe('convertBasketItemToProductEntity', () => {
   it('keeps the supplier and the images of the line as received, with every field they hold', () => {
     const line = basketLineReply();
     const supplier = { id: 'QVDC', name: '', slot: 'ON_DEMAND' };
-    const images = [
-      { url: '//images.quiv.test/318820/main.jpg', alt: 'Bananas', width: 400 },
-      { href: '//x' },
-    ];
+    const image = { url: '//images.quiv.test/318820/main.jpg', alt: 'Bananas', width: 400 };
 
     const product = convertBasketItemToProductEntity({
       ...line,
-      product: { ...line.product, supplier, images },
+      product: { ...line.product, supplier, images: [{ href: '//x' }, image, { url: 7 }] },
     });
 
     expect(product.supplier).toEqual(supplier);
-    expect(product.images).toEqual(images);
+    // An image without an address cannot be drawn: the basket row would start from it.
+    expect(product.images).toEqual([image]);
   });
 
   it.each([
@@ -500,6 +498,20 @@ describe('convertBasketItemToProductEntity', () => {
 
     expect(convertBasketItemToProductEntity({ ...line, product })).toMatchObject({
       brand: { name: null, urlKey: null },
+      supplier: { id: null, name: null },
+      images: [],
+    });
+  });
+
+  it.each([
+    ['a supplier that is a text and images that are a record', 'QVDC', { url: '//x' }],
+    ['a supplier whose id is a record and an image without an address', { id: {} }, [{ alt: 'Bananas' }]],
+  ])('converts a line with %s, reading them as none', (_case, supplier, images) => {
+    const line = basketLineReply();
+
+    expect(
+      convertBasketItemToProductEntity({ ...line, product: { ...line.product, supplier, images } }),
+    ).toMatchObject({
       supplier: { id: null, name: null },
       images: [],
     });

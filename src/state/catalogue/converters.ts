@@ -2,11 +2,15 @@
 // reads its argument and builds a new record. A reply that is not the shape it should be throws,
 // so the request that brought it fails rather than putting a broken record in the store.
 
+import type { z } from 'zod';
+
 import { readReply } from '../../api/serverReply';
 import { moneyFromNumber } from './money';
 import {
   availabilityShape,
+  basketImageShape,
   basketLineShape,
+  basketSupplierShape,
   listPriceShape,
   listProductShape,
   productPageShape,
@@ -64,8 +68,10 @@ function supplierOf(
   return { id: supplier?.id ?? null, name: supplier?.name ?? null };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A member the app keeps as received when it has its form, else nothing. */
+function keptWhole<T>(shape: z.ZodType<T, z.ZodTypeDef, unknown>, value: unknown): T | null {
+  const read = shape.safeParse(value);
+  return read.success ? read.data : null;
 }
 
 /** A flag kept as received; a missing or odd one reads as false. */
@@ -319,20 +325,27 @@ function basketPrices(price: ServerBasketPrice): ProductPrices {
   return prices;
 }
 
+function imagesOf(images: unknown): ProductImage[] {
+  if (!Array.isArray(images)) return [];
+  return images.flatMap((image: unknown) => keptWhole(basketImageShape(), image) ?? []);
+}
+
 /** One line of a basket reply (the whole line: the stock and buying flags sit on the line). */
 export function convertBasketItemToProductEntity(basketLine: unknown): ProductEntity {
   const line = readReply(basketLineShape(), basketLine, 'basket line');
   const product = line.product;
+  const supplier = keptWhole(basketSupplierShape(), product.supplier);
   return {
     sku: product.sku,
     name: product.name,
     brand: brandOf(product.brand),
     colourHexCodes: [],
     childrenSkus: [product.sku],
-    // Kept as the line has them, with every field they hold.
-    supplier: isRecord(product.supplier) ? (product.supplier as ProductSupplier) : supplierOf(null),
+    // Kept as the line has them, with every field they hold; an odd one reads as none, since the
+    // basket cannot drop one line and keep the others. An image without an address cannot be drawn.
+    supplier: { ...supplier, ...supplierOf(supplier) },
     url: product.url,
-    images: Array.isArray(product.images) ? (product.images as ProductImage[]) : [],
+    images: imagesOf(product.images),
     promotion: convertPromotion(product.price),
     ageRestricted: line.ageRestricted === true,
     deranged: false,

@@ -150,6 +150,14 @@ export const basketPriceShape = lazyShape(() =>
   }),
 );
 
+/** A basket line's supplier, kept whole. */
+export const basketSupplierShape = lazyShape(() =>
+  z.object({ id: serverIdShape().nullish(), name: z.string().nullish() }).passthrough(),
+);
+
+/** One image of a basket line, kept whole. */
+export const basketImageShape = lazyShape(() => z.object({ url: z.string() }).passthrough());
+
 export const basketProductShape = lazyShape(() =>
   z.object({
     sku: z.string(),
