@@ -6,21 +6,11 @@ import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { createTestServices, type TestServices } from '../../testing/testServices';
 import { eventually } from '../../testing/waitFor';
-import { addBasketItem } from './addItemActions';
 import { EMPTY_BASKET } from './converters';
 import { basketListLoadingReset, fetchBasketItems } from './listActions';
-import { requestFulfilPromotion } from './promotionPageActions';
-import { promotionFulfilment } from './promotionPageSelectors';
-import { removeBasketItem } from './removeItemActions';
-import {
-  basketItemAdd,
-  basketItemList,
-  basketItemRemove,
-  getBasketItemList,
-  getServerBasket,
-} from './selectors';
+import { basketItemList, getBasketItemList, getServerBasket } from './selectors';
 import { product, serverBasket, serverLine } from './testing/basketReplies';
-import { GUEST_BASKET_REF, inFakeTime, tap } from './testing/basketStore';
+import { basketRequests, failureOf, GUEST_BASKET_REF, inFakeTime, tap } from './testing/basketStore';
 
 const backend = setUpStandInBackend();
 let test: TestServices;
@@ -103,28 +93,7 @@ describe('the basket load', () => {
 });
 
 describe('a reply that is not a basket', () => {
-  const requests = {
-    load: {
-      path: '/mobile/v1/basketFull.json',
-      send: () => store.dispatch(fetchBasketItems()),
-      error: () => basketItemList.getError(store.getState()),
-    },
-    add: {
-      path: '/mobile/v1/basket/318825.json',
-      send: () => store.dispatch(addBasketItem(product('318825'), 1)),
-      error: () => basketItemAdd.getError(store.getState(), { product: product('318825') }),
-    },
-    remove: {
-      path: '/mobile/v1/basket/401100.json',
-      send: () => store.dispatch(removeBasketItem('401100')),
-      error: () => basketItemRemove.getError(store.getState(), { sku: '401100' }),
-    },
-    fulfil: {
-      path: '/mobile/v1/promotionPage/5005/fulfilPromotion',
-      send: () => store.dispatch(requestFulfilPromotion('5005', false)),
-      error: () => promotionFulfilment.getError(store.getState()),
-    },
-  };
+  const requests = basketRequests(() => store);
   const withoutShops = { ...serverBasket([]), shops: undefined };
   const lineWithoutProduct = serverBasket([[{ ...serverLine('401100'), product: undefined }]]);
   const HUGE = `1${'0'.repeat(300)}.00`;
@@ -176,13 +145,7 @@ describe('a reply that is not a basket', () => {
       const request = requests[kind];
       backend.injectFault({ path: request.path, ...fault });
 
-      await request.send();
-
-      const error = await eventually(() => {
-        const value = request.error();
-        expect(value).toBeTruthy();
-        return value;
-      });
+      const error = await failureOf(request);
       if (typeof expected === 'string') {
         expect(error).toBeInstanceOf(ApiFunctionError);
         expect(error).toMatchObject({ code: expected });

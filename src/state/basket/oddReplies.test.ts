@@ -6,15 +6,10 @@ import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
-import { addBasketItem } from './addItemActions';
 import { fetchBasketItems } from './listActions';
-import { requestFulfilPromotion } from './promotionPageActions';
-import { promotionFulfilment } from './promotionPageSelectors';
-import { removeBasketItem } from './removeItemActions';
-import { basketItemAdd, basketItemList, basketItemRemove, getServerBasket } from './selectors';
-import { product, serverBasket, serverLine, serverValidations } from './testing/basketReplies';
-import { GUEST_BASKET_REF } from './testing/basketStore';
+import { getServerBasket } from './selectors';
+import { serverBasket, serverLine, serverValidations } from './testing/basketReplies';
+import { basketRequests, failureOf, GUEST_BASKET_REF } from './testing/basketStore';
 
 const backend = setUpStandInBackend();
 let store: AppStore;
@@ -24,28 +19,7 @@ beforeEach(async () => {
   store = createAppStore(test.services);
 });
 
-const requests = {
-  load: {
-    path: '/mobile/v1/basketFull.json',
-    send: () => store.dispatch(fetchBasketItems()),
-    error: () => basketItemList.getError(store.getState()),
-  },
-  add: {
-    path: '/mobile/v1/basket/318825.json',
-    send: () => store.dispatch(addBasketItem(product('318825'), 1)),
-    error: () => basketItemAdd.getError(store.getState(), { product: product('318825') }),
-  },
-  remove: {
-    path: '/mobile/v1/basket/401100.json',
-    send: () => store.dispatch(removeBasketItem('401100')),
-    error: () => basketItemRemove.getError(store.getState(), { sku: '401100' }),
-  },
-  fulfil: {
-    path: '/mobile/v1/promotionPage/5005/fulfilPromotion',
-    send: () => store.dispatch(requestFulfilPromotion('5005', false)),
-    error: () => promotionFulfilment.getError(store.getState()),
-  },
-} as const;
+const requests = basketRequests(() => store);
 
 const basket = (overrides: Record<string, unknown>) => serverBasket([[serverLine('401100')]], overrides);
 const line = serverLine('401100');
@@ -103,13 +77,7 @@ it.each(cases)(
     const request = requests[kind];
     backend.injectFault({ path: request.path, ...fault });
 
-    await request.send();
-
-    const error = await eventually(() => {
-      const value = request.error();
-      expect(value).toBeTruthy();
-      return value;
-    });
+    const error = await failureOf(request);
     expect(error).toBeInstanceOf(ApiFunctionError);
     expect(error).toMatchObject({ code: 'UNKNOWN_ERROR', message: expect.stringMatching(message) });
     expect(getServerBasket(store.getState())).toBe(before);
