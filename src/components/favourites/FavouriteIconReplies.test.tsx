@@ -1,6 +1,6 @@
 // The favourite heart's answers, over the real store and API client against the stand-in. The
-// answer to a favourite change is its status: the reply carries nothing the app reads, and a body
-// that is not JSON reaches the app as no body, as the 204 the server sends does.
+// answer to a favourite change is its status and the 204 the server sends carries no body, so any
+// JSON body is left unread; a body that is not JSON is no answer at all, and turns the heart back.
 import { act, screen } from '@testing-library/react-native';
 
 import { addToFavourites } from '../../state/catalogue/favouritesActions';
@@ -17,7 +17,7 @@ const backend = setUpStandInBackend();
 
 it.each<[string, { status: number; body?: unknown; malformed?: boolean }, string]>([
   ['a 204 without a body', { status: 204 }, REMOVE_FAVOURITE_LABEL],
-  ['a 2xx whose body is not JSON', { status: 200, malformed: true }, REMOVE_FAVOURITE_LABEL],
+  ['a 2xx whose body is not JSON', { status: 200, malformed: true }, ADD_FAVOURITE_LABEL],
   ['a 2xx with a record', { status: 200, body: { odd: true } }, REMOVE_FAVOURITE_LABEL],
   ['an error reply', { status: 500, body: { code: 'FAVOURITES_DOWN' } }, ADD_FAVOURITE_LABEL],
 ])('keeps the heart as its request ended after %s', async (_case, fault, label) => {

@@ -25,6 +25,7 @@ const basket = (overrides: Record<string, unknown>) => serverBasket([[serverLine
 const line = serverLine('401100');
 
 const oddReplies: [string, { status: number; body?: unknown; malformed?: boolean }, RegExp][] = [
+  ['a body that is not JSON', { status: 200, malformed: true }, /^Malformed reply: the body is not JSON/],
   ['an empty body', { status: 204 }, /Malformed basket reply: the record itself/],
   ['a list for the basket', { status: 200, body: [basket({})] }, /the record itself: Expected object/],
   ['a record for the shops', { status: 200, body: basket({ shops: { S0: [] } }) }, /shops: Expected array/],

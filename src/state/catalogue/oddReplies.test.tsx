@@ -47,20 +47,19 @@ const unknownError = (message: RegExp) =>
 const warnings = (about: string) =>
   test.fakes.crashReporter.messages.filter(({ text, level }) => level === 'warning' && text.includes(about));
 
-// Odd replies that no request of the catalogue can read.
-const unreadable: [string, Fault][] = [
-  ['a body that is not JSON', { status: 200, malformed: true }],
-  ['an empty body', { status: 204 }],
-  ['a list for the record', { status: 200, body: [{}] }],
+// Odd replies that no request of the catalogue can read: the API client refuses a body that is
+// not JSON itself; the others reach the request's own reader, which names what it read.
+const unreadable = (reader: RegExp): [string, Fault, RegExp][] => [
+  ['a body that is not JSON', { status: 200, malformed: true }, /^Malformed reply: the body is not JSON/],
+  ['an empty body', { status: 204 }, reader],
+  ['a list for the record', { status: 200, body: [{}] }, reader],
 ];
 
 describe('the category menu', () => {
   const PATH = '/mobile/v1/navigation';
 
   it.each<[string, Fault, RegExp]>([
-    ...unreadable.map(
-      ([what, fault]) => [what, fault, /^Malformed category menu/] as [string, Fault, RegExp],
-    ),
+    ...unreadable(/^Malformed category menu/),
     [
       'a record for the node list',
       { status: 200, body: { menuItems: { 0: {} } } },
@@ -124,21 +123,20 @@ describe('the search suggestions', () => {
   const PATH = '/mobile/v1/search/suggestions';
   const matched = () => getSearchSuggestions(store.getState()).map((result) => result.matchedResult);
 
-  it.each<[string, Fault]>([
-    ...unreadable,
-    ['a text for the result list', { status: 200, body: { term: 'cream', results: 'none' } }],
-    ['no term', { status: 200, body: { results: [] } }],
-    ['a term that is a number', { status: 200, body: { term: 5, results: [] } }],
-  ])('fails a request that gets %s, keeping the previous suggestions', async (_case, fault) => {
+  const reader = /^Malformed search suggestions/;
+  it.each<[string, Fault, RegExp]>([
+    ...unreadable(reader),
+    ['a text for the result list', { status: 200, body: { term: 'cream', results: 'none' } }, reader],
+    ['no term', { status: 200, body: { results: [] } }, reader],
+    ['a term that is a number', { status: 200, body: { term: 5, results: [] } }, reader],
+  ])('fails a request that gets %s, keeping the previous suggestions', async (_case, fault, message) => {
     await store.dispatch(fetchSearchSuggestions('cream'));
     const before = searchSuggestions.getPayload(store.getState());
     backend.injectFault({ path: PATH, ...fault });
 
     await store.dispatch(fetchSearchSuggestions('creams'));
 
-    expect(searchSuggestions.getError(store.getState())).toEqual(
-      unknownError(/^Malformed search suggestions/),
-    );
+    expect(searchSuggestions.getError(store.getState())).toEqual(unknownError(message));
     expect(searchSuggestions.getPayload(store.getState())).toBe(before);
   });
 
@@ -211,9 +209,7 @@ describe('the catalogue lists', () => {
     products.map((item) => item.product?.sku);
 
   it.each<[string, Fault, RegExp]>([
-    ...unreadable.map(
-      ([what, fault]) => [what, fault, /^Malformed catalogue page/] as [string, Fault, RegExp],
-    ),
+    ...unreadable(/^Malformed catalogue page/),
     ['a record for the product list', { status: 200, body: { products: {} } }, /products: Expected array/],
     ['a count that is a text', { status: 200, body: { products: [], totalProducts: '19' } }, /totalProducts/],
   ])('fails a first page that gets %s, with no products', async (_case, fault, message) => {
