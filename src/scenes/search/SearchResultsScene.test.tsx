@@ -105,7 +105,7 @@ describe('the search screen', () => {
     const app = await openSearch();
     await search(app, 'cream');
     await waitFor(() => expect(tiles()).toHaveLength(6));
-    expect(chips()).toEqual(['All', 'Milk & Cream', 'Cheese', 'Butter & Eggs']);
+    await waitFor(() => expect(chips()).toEqual(['All', 'Milk & Cream', 'Cheese', 'Butter & Eggs']));
 
     // Long enough that the bar is looked at while the page is still on its way, even on a busy machine.
     backend.injectFault({ method: 'GET', path: '/mobile/v1/catalogue/search', delayMs: 800 });
@@ -155,7 +155,8 @@ describe('the search screen', () => {
 
     await act(async () => void store.dispatch(searchTermChanged('bread')));
     await waitFor(() => expect(tiles()).toHaveLength(4));
-    expect(chips()).toEqual(['All', 'Bread']);
+    // The bar follows the list's report of the page, which comes after the tiles are drawn.
+    await waitFor(() => expect(chips()).toEqual(['All', 'Bread']));
     expect(searchPages().at(-1)?.searchParams.has('cluster')).toBe(false);
   });
 
