@@ -17,6 +17,7 @@ import { variables } from '../templates/quiv/variables';
 import { BaseText } from './BaseText';
 import { isNotchedIPhone } from './device';
 import { LOADER_ACCESSIBILITY_LABEL } from './loading/LoaderComponent';
+import { WordBreak } from './WordBreak';
 
 export interface ButtonComponentProps extends Omit<TouchableOpacityProps, 'style' | 'children'> {
   /** Caption, drawn in capitals; the nested content is drawn when there is none. */
@@ -85,7 +86,9 @@ export function ButtonComponent({
   ) : (
     <View style={[styles.content, contentStyle]}>
       {left !== undefined && <View style={styles.left}>{left}</View>}
+      {left !== undefined && <WordBreak />}
       {title !== undefined ? <BaseText style={captionStyle}>{title.toUpperCase()}</BaseText> : children}
+      {right !== undefined && <WordBreak />}
       {right !== undefined && <View style={styles.right}>{right}</View>}
     </View>
   );

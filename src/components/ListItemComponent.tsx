@@ -10,6 +10,7 @@ import {
 
 import { colors } from '../templates/quiv/colors';
 import { variables } from '../templates/quiv/variables';
+import { WordBreak } from './WordBreak';
 
 export interface ListItemComponentProps extends Omit<TouchableOpacityProps, 'style' | 'children'> {
   children?: ReactNode;
@@ -63,6 +64,7 @@ export function ListItemComponent({
   const areas = (
     <>
       {hasLeft && <View style={[styles.left, leftBorder && styles.border, leftStyle]}>{left}</View>}
+      {hasLeft && <WordBreak />}
       <View
         style={[
           styles.content,
@@ -74,6 +76,7 @@ export function ListItemComponent({
       >
         {children}
       </View>
+      {hasRight && <WordBreak />}
       {hasRight && <View style={[styles.right, !noBorder && styles.border, rightStyle]}>{right}</View>}
     </>
   );

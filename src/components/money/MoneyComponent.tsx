@@ -22,6 +22,30 @@ export interface MoneyComponentProps extends Omit<TextComponentProps, 'children'
   negative?: boolean;
 }
 
+export type MoneyTextOptions = Pick<
+  MoneyComponentProps,
+  'money' | 'amount' | 'currency' | 'freeLabel' | 'negative'
+>;
+
+/** The text `MoneyComponent` draws, for the accessible names of controls that show an amount. */
+export function moneyText({
+  money,
+  amount,
+  currency,
+  freeLabel,
+  negative = false,
+}: MoneyTextOptions): string {
+  const shownAmount = money ? money.amount : amount;
+  const shownCurrency = money ? money.currency : currency;
+  if (shownAmount === undefined || shownAmount === null || shownAmount === '') {
+    return MISSING_AMOUNT_TEXT;
+  }
+  if (freeLabel !== undefined && readDisplayAmount(shownAmount) === 0) {
+    return freeLabel;
+  }
+  return `${negative ? '-' : ''}${formatCurrency(shownAmount, shownCurrency)}`;
+}
+
 /** The one way money reaches the screen. */
 export function MoneyComponent({
   money,
@@ -31,18 +55,11 @@ export function MoneyComponent({
   negative = false,
   ...textProps
 }: MoneyComponentProps) {
-  const shownAmount = money ? money.amount : amount;
-  const shownCurrency = money ? money.currency : currency;
-
-  let text: string;
-  if (shownAmount === undefined || shownAmount === null || shownAmount === '') {
-    text = MISSING_AMOUNT_TEXT;
-  } else if (freeLabel !== undefined && readDisplayAmount(shownAmount) === 0) {
-    text = freeLabel;
-  } else {
-    text = `${negative ? '-' : ''}${formatCurrency(shownAmount, shownCurrency)}`;
-  }
-  return <TextComponent {...textProps}>{text}</TextComponent>;
+  return (
+    <TextComponent {...textProps}>
+      {moneyText({ money, amount, currency, freeLabel, negative })}
+    </TextComponent>
+  );
 }
 
 export default MoneyComponent;

@@ -1,4 +1,5 @@
 // The delivery-time panel: the chosen slot, or the invitation to choose one.
+import { accessibleName } from '../../../components/accessibleName';
 import { ListItemComponent } from '../../../components/ListItemComponent';
 import { ListLabelComponent } from '../../../components/ListLabelComponent';
 import testIdProps from '../../../components/testIdProps';
@@ -7,6 +8,9 @@ import { appTexts } from '../../../app/appTexts';
 import { checkoutFulfilments, getSelectedSlot } from '../../../state/checkout/fulfilmentSelectors';
 import { useAppSelector } from '../../../store/hooks';
 import { SlotRowComponent } from './SlotRowComponent';
+
+export const CHOOSE_SLOT_TEXT = 'Choose a delivery slot';
+const SELECT_TEXT = 'SELECT';
 
 export interface FulfilmentSelectionComponentProps {
   disabled: boolean;
@@ -24,20 +28,20 @@ export function FulfilmentSelectionComponent({ disabled, onRowPress }: Fulfilmen
         <SlotRowComponent
           slot={selectedSlot}
           preview
-          right={<TextComponent action>{appTexts.checkout.change}</TextComponent>}
+          actionText={appTexts.checkout.change}
           disabled={disabled}
           onPress={onRowPress}
           {...testIdProps('fulfilment-method-row')}
         />
       ) : (
         <ListItemComponent
-          right={<TextComponent action>SELECT</TextComponent>}
+          right={<TextComponent action>{SELECT_TEXT}</TextComponent>}
           disabled={disabled}
           onPress={onRowPress}
-          accessibilityLabel="Choose a delivery slot"
+          accessibilityLabel={accessibleName(CHOOSE_SLOT_TEXT, SELECT_TEXT)}
           {...testIdProps('fulfilment-method-row')}
         >
-          <TextComponent bold>Choose a delivery slot</TextComponent>
+          <TextComponent bold>{CHOOSE_SLOT_TEXT}</TextComponent>
         </ListItemComponent>
       )}
     </>

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { accessibleName } from '../../../components/accessibleName';
 import { ListItemComponent, type ListItemComponentProps } from '../../../components/ListItemComponent';
-import { MoneyComponent } from '../../../components/money/MoneyComponent';
+import { MoneyComponent, moneyText } from '../../../components/money/MoneyComponent';
 import testIdProps from '../../../components/testIdProps';
 import { TextComponent } from '../../../components/TextComponent';
 import { formatSlotTimeRange } from '../../../components/topBar/formatSlotTimeRange';
@@ -10,15 +11,18 @@ import { variables } from '../../../templates/quiv/variables';
 import {
   ON_DEMAND_SLOT_TYPE,
   SlotDurationLabelComponent,
+  slotDurationLabel,
   UNAVAILABLE_SLOT_STATUS,
 } from './SlotDurationLabelComponent';
 
 export const FREE_LABEL = 'FREE';
 
-export interface SlotRowComponentProps extends ListItemComponentProps {
+export interface SlotRowComponentProps extends Omit<ListItemComponentProps, 'left' | 'right'> {
   slot: Slot;
   /** The panel's preview of the chosen slot: no badge, bold text, no bottom border. */
   preview?: boolean;
+  /** Drawn on the right in the action colour, in place of the price ("CHANGE"). */
+  actionText?: string;
 }
 
 /** "Less than 29 minutes" for an on-demand slot, else its time range. */
@@ -36,6 +40,7 @@ export function slotTestId(slot: Slot, preview: boolean): string {
 export function SlotRowComponent({
   slot,
   preview = false,
+  actionText,
   onPress,
   disabled = false,
   style,
@@ -43,21 +48,29 @@ export function SlotRowComponent({
 }: SlotRowComponentProps) {
   const unavailable = slot.slotStatus === UNAVAILABLE_SLOT_STATUS;
   const text = slotText(slot);
+  const price = { money: slot.charge, freeLabel: FREE_LABEL };
   return (
     <ListItemComponent
       left={preview ? undefined : <SlotDurationLabelComponent slot={slot} />}
       right={
-        <MoneyComponent
-          money={slot.charge}
-          freeLabel={FREE_LABEL}
-          style={unavailable ? [styles.unavailableText, styles.struck] : styles.price}
-        />
+        actionText !== undefined ? (
+          <TextComponent action>{actionText}</TextComponent>
+        ) : (
+          <MoneyComponent
+            {...price}
+            style={unavailable ? [styles.unavailableText, styles.struck] : styles.price}
+          />
+        )
       }
       small={!preview}
       noBorder={preview}
       disabled={unavailable || disabled}
       onPress={onPress}
-      accessibilityLabel={text}
+      accessibilityLabel={accessibleName(
+        !preview && slotDurationLabel(slot).text,
+        text,
+        actionText ?? moneyText(price),
+      )}
       style={[unavailable && styles.unavailableRow, style]}
       {...rowProps}
     >

@@ -6,13 +6,14 @@ import { getSelectedSlot, getSlotList } from '../../../state/checkout/fulfilment
 import { chooseSlot } from '../../../state/checkout/testing/checkoutFlow';
 import { receivedBodies } from '../../../state/checkout/testing/checkoutStore';
 import type { Slot } from '../../../state/checkout/types';
+import { expectNameToLeadWithShownText } from '../../../testing/accessibleNames';
 import { setUpStandInBackend } from '../../../testing/standInBackend';
 import { variables } from '../../../templates/quiv/variables';
 import { renderCheckoutPanel } from '../testing/checkoutScreens';
 import { FulfilmentSelectionComponent } from './FulfilmentSelectionComponent';
 import { slotDurationLabel } from './SlotDurationLabelComponent';
 import { SlotList } from './SlotList';
-import { SlotRowComponent, slotText } from './SlotRowComponent';
+import { SlotRowComponent, type SlotRowComponentProps, slotText } from './SlotRowComponent';
 import { CRISIS_SLOTS_NOTICE, SlotSelectionViewComponent } from './SlotSelectionViewComponent';
 
 const backend = setUpStandInBackend();
@@ -67,15 +68,35 @@ describe('slot badges and rows', () => {
       endTime: '2024-06-03T17:00:00.000Z',
     });
     render(<SlotList slots={[onDemand(), unavailable]} onSlotPress={onSlotPress} />);
-    const row = screen.getByRole('button', { name: '4:00-5:00pm' });
+    const row = screen.getByRole('button', { name: '60 min, 4:00-5:00pm, £1.99' });
     expect(row).toHaveStyle({ opacity: 1, backgroundColor: variables.slotsView.unavailableSlotRowColor });
     expect(screen.getByTestId('slot-TIMED-UNAVAILABLE')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText('£1.99')).toHaveStyle({ textDecorationLine: 'line-through' });
     await userEvent.press(row);
     expect(onSlotPress).not.toHaveBeenCalled();
 
-    await userEvent.press(screen.getByRole('button', { name: 'Less than 29 minutes' }));
+    await userEvent.press(screen.getByRole('button', { name: 'ASAP, Less than 29 minutes, £2.99' }));
     expect(onSlotPress).toHaveBeenCalledWith(onDemand());
+  });
+
+  it.each<[string, SlotRowComponentProps, string]>([
+    ['an on-demand slot', { slot: onDemand() }, 'ASAP, Less than 29 minutes, £2.99'],
+    ['a free slot', { slot: timed(60, { charge: gbp('0.00') }) }, '60 min, 2:00-3:00pm, FREE'],
+    [
+      'an unavailable slot',
+      { slot: timed(120, { slotStatus: 'UNAVAILABLE', charge: gbp('0.99') }) },
+      '120 min, 2:00-4:00pm, 99p',
+    ],
+    [
+      'the preview of a chosen slot',
+      { slot: onDemand(), preview: true, actionText: 'CHANGE' },
+      'Less than 29 minutes, CHANGE',
+    ],
+  ])('names %s by everything the row shows, in order', (_, props, name) => {
+    render(<SlotRowComponent {...props} onPress={jest.fn()} />);
+    const button = screen.getByRole('button');
+    expect(button).toHaveAccessibleName(name);
+    expectNameToLeadWithShownText(button);
   });
 });
 
@@ -86,7 +107,9 @@ describe('FulfilmentSelectionComponent', () => {
       <FulfilmentSelectionComponent disabled={false} onRowPress={onRowPress} />
     ));
     expect(screen.getByText('Delivery Time')).toBeOnTheScreen();
-    await userEvent.press(screen.getByRole('button', { name: 'Choose a delivery slot' }));
+    const invitation = screen.getByRole('button', { name: 'Choose a delivery slot, SELECT' });
+    expectNameToLeadWithShownText(invitation);
+    await userEvent.press(invitation);
     expect(onRowPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('SELECT')).toBeOnTheScreen();
 
@@ -94,6 +117,7 @@ describe('FulfilmentSelectionComponent', () => {
     expect(screen.getByTestId('slot-ON_DEMAND-AVAILABLE-preview')).toHaveTextContent('Less than 29 minutes');
     expect(screen.getByText('CHANGE')).toBeOnTheScreen();
     expect(screen.queryByText('ASAP')).not.toBeOnTheScreen();
+    expectNameToLeadWithShownText(screen.getByRole('button', { name: 'Less than 29 minutes, CHANGE' }));
   });
 
   it('shows the invitation while the delivery options are not complete, even with a slot chosen', async () => {
@@ -101,7 +125,9 @@ describe('FulfilmentSelectionComponent', () => {
       <FulfilmentSelectionComponent disabled onRowPress={jest.fn()} />
     ));
     act(() => void chooseSlot(test));
-    expect(screen.getByRole('button', { name: 'Less than 29 minutes' })).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByRole('button', { name: 'Less than 29 minutes, CHANGE' })).toHaveStyle({
+      opacity: 0.5,
+    });
     // A new load of the delivery options clears the choice and, until it ends, shows the invitation.
     act(() => void test.store.dispatch(checkoutFulfilmentListLoadingStarted()));
     expect(screen.getByText('Choose a delivery slot')).toBeOnTheScreen();
@@ -118,7 +144,7 @@ describe('SlotSelectionViewComponent', () => {
     ));
     expect(screen.getByText('Schedule Delivery Time')).toBeOnTheScreen();
     const before = slotRequests().length;
-    await screen.findByRole('button', { name: 'Less than 29 minutes' });
+    await screen.findByRole('button', { name: /^ASAP, Less than 29 minutes, / });
     expect(slotRequests()).toHaveLength(before + 1);
     const last = slotRequests().at(-1) as { addressId: string; basketItems: { sku: string }[] };
     expect(last.addressId).toBe('7000001');
@@ -126,7 +152,7 @@ describe('SlotSelectionViewComponent', () => {
     expect(last.basketItems.map((item) => item.sku)).not.toContain('318830');
     expect(screen.getAllByTestId(/^slot-/)).toHaveLength(getSlotList(test.store.getState()).length);
 
-    await userEvent.press(screen.getByRole('button', { name: 'Less than 29 minutes' }));
+    await userEvent.press(screen.getByRole('button', { name: /^ASAP, Less than 29 minutes, / }));
     expect(getSelectedSlot(test.store.getState())?.slotType).toBe('ON_DEMAND');
     expect(onSlotSelected).toHaveBeenCalledTimes(1);
   });
@@ -140,7 +166,7 @@ describe('SlotSelectionViewComponent', () => {
 
     const before = slotRequests().length;
     await userEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
-    expect(await screen.findByRole('button', { name: 'Less than 29 minutes' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^ASAP, Less than 29 minutes, / })).toBeOnTheScreen();
     expect(slotRequests()).toHaveLength(before + 1);
   });
 
@@ -160,7 +186,7 @@ describe('SlotSelectionViewComponent', () => {
     try {
       await renderCheckoutPanel(backend, () => <SlotSelectionViewComponent onSlotSelected={jest.fn()} />);
       expect(screen.getByText(CRISIS_SLOTS_NOTICE)).toBeOnTheScreen();
-      expect(await screen.findByRole('button', { name: 'Less than 29 minutes' })).toBeOnTheScreen();
+      expect(await screen.findByRole('button', { name: /^ASAP, Less than 29 minutes, / })).toBeOnTheScreen();
       expect(screen.getByText(CRISIS_SLOTS_NOTICE)).toBeOnTheScreen();
     } finally {
       remoteConfigService.setConfig(before);
