@@ -2,6 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 
 import type { UserAddress } from '../../state/address/types';
 import { ServicesProvider } from '../../services/servicesContext';
+import { expectNameToLeadWithShownText } from '../../testing/accessibleNames';
 import { createTestServices } from '../../testing/testServices';
 import { addressRowLines, AddressRow, type AddressRowProps } from './AddressRow';
 
@@ -38,6 +39,7 @@ describe('the address row', () => {
     const onPress = renderRow({ selected: true });
     const row = screen.getByRole('radio', { name: 'HOME, N1 9GU, Flat 4, 21 Canal Walk' });
     expect(row).toBeChecked();
+    expectNameToLeadWithShownText(row);
     expect(screen.queryByText('CHANGE')).not.toBeOnTheScreen();
     await userEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -47,7 +49,9 @@ describe('the address row', () => {
     const onPress = renderRow({ isCheckout: true, selected: true });
     expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
     expect(screen.getByText('CHANGE')).toBeOnTheScreen();
-    await userEvent.press(screen.getByRole('button', { name: /^HOME,/ }));
+    const row = screen.getByRole('button', { name: 'HOME, N1 9GU, Flat 4, 21 Canal Walk, CHANGE' });
+    expectNameToLeadWithShownText(row);
+    await userEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

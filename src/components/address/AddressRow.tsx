@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../../app/appTexts';
 import type { UserAddress } from '../../state/address/types';
+import { accessibleName } from '../accessibleName';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
 import { ListItemComponent, type ListItemComponentProps } from '../ListItemComponent';
@@ -11,6 +12,7 @@ import testIdProps from '../testIdProps';
 import { TextComponent } from '../TextComponent';
 import { formatPostcode } from '../topBar/formatPostcode';
 import { VectorIcon } from '../VectorIcon';
+import { WordBreak } from '../WordBreak';
 
 export interface AddressRowProps extends Omit<ListItemComponentProps, 'children' | 'left' | 'right'> {
   address: UserAddress;
@@ -62,7 +64,7 @@ export function AddressRow({
   return (
     <ListItemComponent
       leftBorder
-      accessibilityLabel={`${header}, ${description}`}
+      accessibilityLabel={accessibleName(header, description, isCheckout && appTexts.checkout.change)}
       {...semantics}
       {...listItemProps}
       left={left}
@@ -78,6 +80,7 @@ export function AddressRow({
         >
           {header}
         </TextComponent>
+        <WordBreak />
         <TextComponent
           secondary
           numberOfLines={1}

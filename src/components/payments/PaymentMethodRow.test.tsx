@@ -1,6 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import type { PaymentMethod } from '../../state/payments/types';
+import { expectNameToLeadWithShownText } from '../../testing/accessibleNames';
 import { TextComponent } from '../TextComponent';
 import { paymentLogos } from './paymentLogos';
 import { PaymentMethodRow } from './PaymentMethodRow';
@@ -23,6 +24,19 @@ const logo = () => screen.queryByTestId('payment-method-logo')?.props.source;
 const description = () => screen.queryByTestId('payment-method-description');
 
 describe('PaymentMethodRow', () => {
+  it.each([
+    ['a card', card('VISA'), false, '**** **** **** 1111, Expiry date 12/30'],
+    ['a PayPal account', paypal, false, `${paypal.email}, PayPal account`],
+    ['Apple Pay', applePay, false, 'Apple Pay'],
+    ['a card in checkout', card('VISA'), true, '**** **** **** 1111, CHANGE'],
+    ['a PayPal account in checkout', paypal, true, `${paypal.email}, CHANGE`],
+  ])('names %s by everything the row shows, in order', (_label, method, isCheckout, name) => {
+    render(<PaymentMethodRow paymentMethod={method} isCheckout={isCheckout} onPress={jest.fn()} />);
+    const row = screen.getByRole('button');
+    expect(row).toHaveAccessibleName(name);
+    expectNameToLeadWithShownText(row);
+  });
+
   it.each([
     ['a VISA card', card('VISA'), '**** **** **** 1111', 'Expiry date 12/30', paymentLogos.visa],
     [
@@ -76,11 +90,11 @@ describe('PaymentMethodRow', () => {
     );
     expect(screen.getByText('box')).toBeOnTheScreen();
     expect(screen.getByText('tick')).toBeOnTheScreen();
-    await userEvent.press(screen.getByRole('button', { name: '**** **** **** 1111' }));
+    await userEvent.press(screen.getByRole('button', { name: '**** **** **** 1111, Expiry date 12/30' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
     rerender(<PaymentMethodRow paymentMethod={card('VISA')} isCheckout disabled onPress={onPress} />);
-    await userEvent.press(screen.getByRole('button', { name: '**** **** **** 1111' }));
+    await userEvent.press(screen.getByRole('button', { name: '**** **** **** 1111, CHANGE' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,9 +5,11 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { appTexts } from '../../app/appTexts';
 import { type PaymentMethod, SupportedPaymentMethodTypes } from '../../state/payments/types';
+import { accessibleName } from '../accessibleName';
 import { ListItemComponent, type ListItemComponentProps } from '../ListItemComponent';
 import testIdProps from '../testIdProps';
 import { TextComponent } from '../TextComponent';
+import { WordBreak } from '../WordBreak';
 import { paymentLogos } from './paymentLogos';
 
 export interface PaymentMethodRowProps extends ListItemComponentProps {
@@ -57,6 +59,7 @@ export function PaymentMethodRow({
   ...rowProps
 }: PaymentMethodRowProps) {
   const { header, description, logo } = paymentMethodLook(paymentMethod);
+  const shownDescription = isCheckout ? null : description;
   return (
     <ListItemComponent
       left={
@@ -77,7 +80,11 @@ export function PaymentMethodRow({
       }
       leftStyle={styles.leftArea}
       right={isCheckout ? <TextComponent action>{appTexts.checkout.change}</TextComponent> : undefined}
-      accessibilityLabel={header ?? undefined}
+      accessibilityLabel={
+        header === null
+          ? undefined
+          : accessibleName(header, shownDescription, isCheckout && appTexts.checkout.change)
+      }
       {...rowProps}
     >
       {header !== null ? (
@@ -85,10 +92,13 @@ export function PaymentMethodRow({
           {header}
         </TextComponent>
       ) : null}
-      {!isCheckout && description !== null ? (
-        <TextComponent secondary fontSize="xs" {...testIdProps('payment-method-description')}>
-          {description}
-        </TextComponent>
+      {shownDescription !== null ? (
+        <>
+          <WordBreak />
+          <TextComponent secondary fontSize="xs" {...testIdProps('payment-method-description')}>
+            {shownDescription}
+          </TextComponent>
+        </>
       ) : null}
     </ListItemComponent>
   );
