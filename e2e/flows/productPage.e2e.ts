@@ -71,7 +71,7 @@ describe('the product page', () => {
       await app.step('product-page-description-and-details');
 
       // ADD there changes the line the tile shows.
-      await page.getByRole('button', { name: 'Add Loose Bananas to the basket' }).click();
+      await page.getByRole('button', { name: 'Add to basket, Loose Bananas' }).click();
       await page.getByTestId('sku-quantity').getByText('1 ADDED').waitFor();
       await eventually(
         () =>

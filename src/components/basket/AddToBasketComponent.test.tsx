@@ -12,6 +12,7 @@ import { gbp, singlePricedProduct } from '../../state/catalogue/testing/products
 import type { ProductEntity } from '../../state/catalogue/types';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
+import { expectNameToLeadWithShownText } from '../../testing/accessibleNames';
 import { settleUntil, startFakeClock } from '../../testing/fakeClock';
 import { renderInScreen } from '../../testing/renderInScreen';
 import { setUpStandInBackend } from '../../testing/standInBackend';
@@ -77,7 +78,9 @@ afterEach(() => jest.useRealTimers());
 describe('AddToBasketComponent', () => {
   it('shows ADD for a product not in the basket; one press shows 1 at once and one change goes after the quiet period', async () => {
     await setUp(LOOSE);
-    expect(screen.getByRole('button', { name: 'Add Lemons to the basket' })).toHaveTextContent('ADD');
+    const add = screen.getByRole('button', { name: 'Add Lemons to the basket' });
+    expect(add).toHaveTextContent('ADD');
+    expectNameToLeadWithShownText(add);
 
     plus();
     expect(shownQuantity()).toHaveTextContent('1');

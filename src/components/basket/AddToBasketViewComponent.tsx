@@ -7,6 +7,7 @@ import type { BasketItem } from '../../state/basket/types';
 import type { ProductEntity } from '../../state/catalogue/types';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
+import { accessibleName } from '../accessibleName';
 import { ButtonComponent } from '../ButtonComponent';
 import { ActionErrorComponent } from '../errors/ActionErrorComponent';
 import type { ErrorMessageTable } from '../errors/gracefullyGetErrorMessage';
@@ -25,6 +26,9 @@ export const ADD_TO_BASKET_ERROR_MESSAGES: ErrorMessageTable = {
 };
 
 export const ADDED_SUFFIX = ' ADDED';
+
+/** The product page's button, as a name says it. */
+const ADD_TO_BASKET_NAME = 'Add to basket';
 
 /** Room around each control that takes touches without taking space. */
 const TOUCH_EXTENSION = 12;
@@ -101,7 +105,10 @@ export function AddToBasketViewComponent({
         disabled={disabled}
         hitSlop={TOUCH_EXTENSION}
         onPress={increaseQuantity}
-        accessibilityLabel={`Add ${product.name} to the basket`}
+        // Led by the text the button shows ("ADD", "ADD TO BASKET"), then the product it adds.
+        accessibilityLabel={
+          bopPage ? accessibleName(ADD_TO_BASKET_NAME, product.name) : `Add ${product.name} to the basket`
+        }
         {...testIdProps('increase-quantity-button')}
       />
     ) : (

@@ -12,8 +12,8 @@ import type { BasketItem, BasketSummary } from '../../state/basket/types';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../templates/quiv/colors';
 import { ButtonComponent } from '../ButtonComponent';
-import { formatCurrency } from '../money/formatCurrency';
-import { MoneyComponent } from '../money/MoneyComponent';
+import { accessibleName } from '../accessibleName';
+import { MoneyComponent, moneyText } from '../money/MoneyComponent';
 import testIdProps from '../testIdProps';
 
 export interface BasketBarComponentProps {
@@ -44,7 +44,7 @@ export const BasketBarComponent = memo(function BasketBarComponent({
       containerStyle={styles.bar}
       right={<MoneyComponent money={finalPrice} fontSize="md" style={styles.total} />}
       onPress={() => navigationService.navigate(RouteName.Basket)}
-      accessibilityLabel={`${appTexts.basketBar.viewBasket}, ${formatCurrency(finalPrice.amount, finalPrice.currency)}`}
+      accessibilityLabel={accessibleName(appTexts.basketBar.viewBasket, moneyText({ money: finalPrice }))}
       {...testIdProps(`${sceneName}-basket-bar`)}
     />
   );

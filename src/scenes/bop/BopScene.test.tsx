@@ -12,6 +12,7 @@ import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
+import { expectNameToLeadWithShownText } from '../../testing/accessibleNames';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -82,7 +83,9 @@ describe('the product page', () => {
     expect(within(section()).getByText(/^Typically/)).toBeOnTheScreen();
     expect(within(section()).getByText('Min weight: 150g')).toBeOnTheScreen();
     expect(within(section()).getByText('Max weight: 220g')).toBeOnTheScreen();
-    expect(within(section()).getByRole('button', { name: 'ADD TO BASKET' })).toBeOnTheScreen();
+    const add = within(section()).getByRole('button', { name: 'Add to basket, Loose Bananas' });
+    expect(add).toHaveTextContent('ADD TO BASKET');
+    expectNameToLeadWithShownText(add);
     expect(screen.queryByText('OUT OF STOCK')).not.toBeOnTheScreen();
 
     expect(screen.getByText('Product Description')).toBeOnTheScreen();

@@ -99,7 +99,7 @@ describe('ConfirmCheckout', () => {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
     expect(screen.getByTestId('delivery-address-row')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Place order' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Place order, £/ })).toBeOnTheScreen();
   });
 
   it('shows the error block for a failed checkout-data load while the slot list is still awaited, and after TRY AGAIN the loader until the new list', async () => {

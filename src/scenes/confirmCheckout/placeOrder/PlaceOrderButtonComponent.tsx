@@ -3,9 +3,10 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { accessibleName } from '../../../components/accessibleName';
 import { ButtonComponent } from '../../../components/ButtonComponent';
 import { ActionErrorComponent } from '../../../components/errors/ActionErrorComponent';
-import { MoneyComponent } from '../../../components/money/MoneyComponent';
+import { MoneyComponent, moneyText } from '../../../components/money/MoneyComponent';
 import testIdProps from '../../../components/testIdProps';
 import { RouteName } from '../../../navigation/routeName';
 import { CrashReportLevel } from '../../../services/platform/crashReporter/types';
@@ -119,7 +120,7 @@ export function PlaceOrderButtonComponent() {
         action
         notchPaddings
         title={title}
-        accessibilityLabel={title}
+        accessibilityLabel={accessibleName(title, moneyText({ money: total, freeLabel: FREE_LABEL }))}
         right={
           <MoneyComponent
             money={total}

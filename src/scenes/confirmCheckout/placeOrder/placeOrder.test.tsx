@@ -8,6 +8,7 @@ import { FRICTIONLESS_CARD, HOME, receivedBodies } from '../../../state/checkout
 import { checkoutConfirm } from '../../../state/checkout/confirmSelectors';
 import { submitVouchers } from '../../../state/checkout/voucherActions';
 import { checkoutSelectPaymentMethod } from '../../../state/payments/selectionActions';
+import { expectNameToLeadWithShownText } from '../../../testing/accessibleNames';
 import { setUpStandInBackend } from '../../../testing/standInBackend';
 import { type CheckoutScreens, renderCheckoutPanel, until } from '../testing/checkoutScreens';
 import { PlaceOrderButtonComponent } from './PlaceOrderButtonComponent';
@@ -75,7 +76,7 @@ describe('the place-order texts', () => {
 
 describe('PlaceOrderButtonComponent', () => {
   const confirms = () => receivedBodies(backend, '/v1/checkout/confirm');
-  const button = () => screen.getByRole('button', { name: 'Place order' });
+  const button = () => screen.getByRole('button', { name: /^Place order, / });
 
   async function ready(): Promise<CheckoutScreens> {
     const test = await renderCheckoutPanel(backend, () => <PlaceOrderButtonComponent />, {
@@ -91,6 +92,9 @@ describe('PlaceOrderButtonComponent', () => {
   it('shows the total and tells what is missing without sending anything', async () => {
     const test = await renderCheckoutPanel(backend, () => <PlaceOrderButtonComponent />);
     expect(screen.getByTestId('place-order-total')).toHaveTextContent(/^£\d+\.\d\d$/);
+    // Named by its title and the total it shows beside it.
+    expect(button()).toHaveAccessibleName(/^Place order, £\d+\.\d\d$/);
+    expectNameToLeadWithShownText(button());
     await userEvent.press(button());
     expect(test.fakes.alertDialog.shown.at(-1)).toEqual(
       expect.objectContaining({
