@@ -42,8 +42,8 @@ describe('the promotions', () => {
 
       await app.page.getByRole('button', { name: 'Breakfast deal' }).click();
       const page = promotionPage(app.page);
-      await page.getByRole('tab', { name: 'Pastries, 0 of 1' }).waitFor();
-      await page.getByRole('tab', { name: 'Juice, 0 of 1' }).waitFor();
+      await page.getByRole('tab', { name: 'Pastries, 0|1' }).waitFor();
+      await page.getByRole('tab', { name: 'Juice, 0|1' }).waitFor();
       await page.getByText('BREAKFAST DEAL £3.50').waitFor();
       await page.getByRole('heading', { name: 'Juice' }).waitFor();
       assert.equal(await page.getByTestId(/^fop-sku-/).count(), 4);
@@ -59,17 +59,17 @@ describe('the promotions', () => {
     try {
       await openBreakfastDeal(app);
       const page = promotionPage(app.page);
-      await page.getByRole('tab', { name: 'Pastries, 0 of 1' }).waitFor();
+      await page.getByRole('tab', { name: 'Pastries, 0|1' }).waitFor();
 
       await page.getByRole('button', { name: 'Add All Butter Croissants x4 to the basket' }).click();
       // The progress follows once the basket has settled on the server.
-      await page.getByRole('tab', { name: 'Pastries, 1 of 1' }).waitFor();
-      await page.getByRole('tab', { name: 'Juice, 0 of 1' }).waitFor();
+      await page.getByRole('tab', { name: 'Pastries, 1|1' }).waitFor();
+      await page.getByRole('tab', { name: 'Juice, 0|1' }).waitFor();
       await app.step('promotion-page-section-filled');
 
       await page.getByRole('button', { name: 'Complete this bundle' }).click();
       await page.getByRole('button', { name: 'Add bundle again' }).waitFor();
-      await page.getByRole('tab', { name: 'Juice, 1 of 1' }).waitFor();
+      await page.getByRole('tab', { name: 'Juice, 1|1' }).waitFor();
       const fulfilments = backend()
         .receivedRequests()
         .filter((request) => request.url.endsWith('/fulfilPromotion'));

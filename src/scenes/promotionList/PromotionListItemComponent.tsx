@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { accessibleName } from '../../components/accessibleName';
 import { PromotionIconComponent } from '../../components/promotion/PromotionIconComponent';
 import testIdProps from '../../components/testIdProps';
 import { TextComponent } from '../../components/TextComponent';
 import { VectorIcon } from '../../components/VectorIcon';
+import { WordBreak } from '../../components/WordBreak';
 import { RouteName } from '../../navigation/routeName';
 import { useServices } from '../../services/servicesContext';
 import type { ServerId } from '../../state/catalogue/types';
@@ -33,8 +35,7 @@ export const PromotionListItemComponent = memo(function PromotionListItemCompone
       style={styles.row}
       onPress={openPage}
       accessibilityRole="button"
-      accessibilityLabel={displayName}
-      accessibilityHint={longDescription}
+      accessibilityLabel={accessibleName(displayName, longDescription)}
       {...testIdProps(`promotion-list-item-${promotionId}`)}
     >
       <View style={styles.header}>
@@ -44,6 +45,7 @@ export const PromotionListItemComponent = memo(function PromotionListItemCompone
         </TextComponent>
         <VectorIcon name="chevron-right" size={24} color={variables.promotionColor} />
       </View>
+      <WordBreak />
       <TextComponent fontSize="xs" numberOfLines={3} style={styles.description}>
         {longDescription}
       </TextComponent>

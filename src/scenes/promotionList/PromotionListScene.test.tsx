@@ -5,6 +5,7 @@ import { RouteName } from '../../navigation/routeName';
 import { FakeCrashReporter } from '../../services/platform/crashReporter/fake';
 import type { SceneProps } from '../../components/scene/SceneOutline';
 import { createAppStore } from '../../store/createAppStore';
+import { expectNameToLeadWithShownText } from '../../testing/accessibleNames';
 import { renderAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -34,6 +35,11 @@ const listRequests = () =>
     .map((request) => request.url)
     .filter((url) => url.startsWith('/mobile/v1/promotion-list/'));
 
+const DRINKS_OFFERS = [
+  'Beer multibuy, Any 2 four-packs of Craft Lager or Session IPA for £10.',
+  'Free oat drink with coffee, Buy any 2 bags of Colombian or Espresso coffee beans and get a Barista Oat Drink 1L free.',
+];
+
 const rowNames = () =>
   screen.queryAllByTestId(/^promotion-list-item-/).map((row) => row.props.accessibilityLabel as string);
 
@@ -41,8 +47,10 @@ it('lists the promotions of the category in reply order under its name, each ope
   const app = renderList({ name: 'Drinks offers', promotionCategoryId: 42 });
   expect(screen.getByTestId('product-list-header')).toHaveTextContent('Drinks offers');
 
-  await waitFor(() => expect(rowNames()).toEqual(['Beer multibuy', 'Free oat drink with coffee']));
+  // Each row is named by its title and the description it shows under it.
+  await waitFor(() => expect(rowNames()).toEqual(DRINKS_OFFERS));
   expect(screen.getByText('BEER MULTIBUY')).toBeOnTheScreen();
+  for (const row of screen.getAllByTestId(/^promotion-list-item-/)) expectNameToLeadWithShownText(row);
   expect(listRequests()).toEqual(['/mobile/v1/promotion-list/42']);
 
   // Long descriptions come as plain text, cut after three lines.
@@ -52,7 +60,7 @@ it('lists the promotions of the category in reply order under its name, each ope
   );
 
   // A press always puts a new page on top, also for a promotion already on the stack.
-  const pressBeer = () => fireEvent.press(screen.getByRole('button', { name: 'Beer multibuy' }));
+  const pressBeer = () => fireEvent.press(screen.getByRole('button', { name: /^Beer multibuy, / }));
   await app.navigate(pressBeer);
   expect(app.currentRoute()).toMatchObject({ name: RouteName.PromotionPage, params: { promotionId: 5007 } });
   await app.navigate(() =>
@@ -100,7 +108,7 @@ it('asks for the list of a new category id, put into the path as one encoded seg
   await waitFor(() => expect(rowNames()).toHaveLength(6));
 
   act(() => navigation?.setParams({ promotionCategoryId: '42' }));
-  await waitFor(() => expect(rowNames()).toEqual(['Beer multibuy', 'Free oat drink with coffee']));
+  await waitFor(() => expect(rowNames()).toEqual(DRINKS_OFFERS));
 
   act(() => navigation?.setParams({ promotionCategoryId: '../41?x' }));
   await waitFor(() => expect(listRequests()).toHaveLength(3));

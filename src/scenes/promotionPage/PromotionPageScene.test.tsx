@@ -103,9 +103,9 @@ describe('the page', () => {
     await pageShown();
 
     await waitFor(() =>
-      expect(screen.getByRole('tab', { name: 'Pastries, 0 of 1', selected: true })).toBeOnTheScreen(),
+      expect(screen.getByRole('tab', { name: 'Pastries, 0|1', selected: true })).toBeOnTheScreen(),
     );
-    expect(screen.getByRole('tab', { name: 'Juice, 0 of 1', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Juice, 0|1', selected: false })).toBeOnTheScreen();
     expect(progressTexts()).toEqual(['0|1', '0|1']);
     expect(screen.getByRole('header', { name: 'Juice' })).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Pastries' })).toBeNull();

@@ -2,9 +2,11 @@
 // with the basket's progress in it while that progress can be trusted.
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { accessibleName } from '../../../components/accessibleName';
 import { usePrevious } from '../../../components/hooks/usePrevious';
 import testIdProps from '../../../components/testIdProps';
 import { TextComponent } from '../../../components/TextComponent';
+import { WordBreak } from '../../../components/WordBreak';
 import { variables } from '../../../templates/quiv/variables';
 import type { PromotionSection } from '../types';
 import { useHeightOnLayout } from '../useHeightOnLayout';
@@ -47,22 +49,20 @@ export function SectionSelectorComponent({
       {sections.map((section, index) => {
         const active = index === activeSectionIndex;
         const progress = showProgress ? `${section.quantity}|${section.requiredQuantity}` : '';
-        const label = showProgress
-          ? `${section.name}, ${section.quantity} of ${section.requiredQuantity}`
-          : section.name;
         return (
           <TouchableOpacity
             key={`${index}-${section.name}`}
             style={[styles.section, active && styles.active]}
             onPress={() => onSectionSelect(index)}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            accessibilityLabel={accessibleName(section.name, progress)}
             aria-selected={active}
             {...testIdProps(sectionTestId(section.name))}
           >
             <TextComponent align="center" bold fontSize="xs" style={styles.text}>
               {section.name.toUpperCase()}
             </TextComponent>
+            <WordBreak />
             <TextComponent
               align="center"
               bold

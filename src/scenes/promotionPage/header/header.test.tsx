@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
+import { expectNameToLeadWithShownText } from '../../../testing/accessibleNames';
 import { activeSectionIndexOf, showsSectionHeading } from '../PromotionPageViewComponent';
 import type { PromotionPageData, PromotionSection } from '../types';
 import { noSectionsCollapseDistance } from './NoSectionsHeaderComponent';
@@ -47,7 +48,9 @@ describe('the section selector', () => {
       screen.getByRole('tab', { name: /^Wine/ }),
     ]);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Cheese, 0 of 1' }));
+    // Each tab is named by the section and the progress it shows.
+    for (const tab of screen.getAllByRole('tab')) expectNameToLeadWithShownText(tab);
+    fireEvent.press(screen.getByRole('tab', { name: 'Cheese, 0|1' }));
     expect(onSectionSelect).toHaveBeenCalledWith(1);
   });
 
