@@ -11,6 +11,7 @@ import {
   userAddresses,
 } from '../../state/address/selectors';
 import type { Premise } from '../../state/address/types';
+import { expectNameToLeadWithShownText } from '../../testing/accessibleNames';
 import { renderAppScreens } from '../../testing/renderAppScreens';
 import { fieldsShakenBy } from '../../testing/shake';
 import { setUpStandInBackend } from '../../testing/standInBackend';
@@ -90,13 +91,13 @@ describe('the premise search', () => {
     );
     expect(postcodeBox()).toHaveDisplayValue('N1 9GU');
     await screen.findByTestId('premise-row-14 Caledonian Road');
-    expect(
-      screen.getAllByRole('button', { name: /, N1 9GU London$/ }).map((row) => row.props.accessibilityLabel),
-    ).toEqual([
-      'Flat 1, 12 Caledonian Road, N1 9GU London',
-      'Flat 2, 12 Caledonian Road, N1 9GU London',
-      '14 Caledonian Road, N1 9GU London',
+    const rows = screen.getAllByRole('button', { name: / N1 9GU London$/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Flat 1, 12 Caledonian Road N1 9GU London',
+      'Flat 2, 12 Caledonian Road N1 9GU London',
+      '14 Caledonian Road N1 9GU London',
     ]);
+    for (const row of rows) expectNameToLeadWithShownText(row);
     expect(screen.queryByText('Try adding the address manually.')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Enter your address manually' })).toBeOnTheScreen();
   });

@@ -12,6 +12,7 @@ import { StatefulSceneComponent } from '../../components/loading/StatefulSceneCo
 import testIdProps from '../../components/testIdProps';
 import { TextComponent } from '../../components/TextComponent';
 import { VectorIcon } from '../../components/VectorIcon';
+import { WordBreak } from '../../components/WordBreak';
 import { RouteName } from '../../navigation/routeName';
 import { useServices } from '../../services/servicesContext';
 import { clearPremisesLoading, fetchPremisesByPostcode } from '../../state/address/actions';
@@ -125,22 +126,26 @@ export function SearchPremisesComponent({
         isComplete={isComplete}
         errorMessages={PREMISE_SEARCH_ERRORS}
       >
-        {premises.map((premise) => (
-          <ListItemComponent
-            key={premise.premiseId}
-            onPress={() => openAddressDetails(premise)}
-            accessibilityLabel={`${premise.description}, ${premise.postcode} ${premise.city}`}
-            {...testIdProps(`premise-row-${premise.description}`)}
-          >
-            <View style={styles.premiseLines}>
-              <TextComponent numberOfLines={1}>{premise.description}</TextComponent>
-              <TextComponent
-                secondary
-                numberOfLines={1}
-              >{`${premise.postcode} ${premise.city}`}</TextComponent>
-            </View>
-          </ListItemComponent>
-        ))}
+        {premises.map((premise) => {
+          const place = `${premise.postcode} ${premise.city}`;
+          return (
+            <ListItemComponent
+              key={premise.premiseId}
+              onPress={() => openAddressDetails(premise)}
+              // The row's two lines read as one address, as they are shown: no comma between them.
+              accessibilityLabel={`${premise.description} ${place}`}
+              {...testIdProps(`premise-row-${premise.description}`)}
+            >
+              <View style={styles.premiseLines}>
+                <TextComponent numberOfLines={1}>{premise.description}</TextComponent>
+                <WordBreak />
+                <TextComponent secondary numberOfLines={1}>
+                  {place}
+                </TextComponent>
+              </View>
+            </ListItemComponent>
+          );
+        })}
         {premises.length === 0 ? (
           <TextComponent align="center" style={styles.noPremises}>
             {NO_PREMISES_TEXT}
