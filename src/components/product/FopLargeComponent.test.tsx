@@ -44,7 +44,8 @@ describe('FopLargeComponent', () => {
     expect(screen.getByRole('image', { name: 'Whole Milk 2L' })).toHaveProp('source', {
       uri: 'https://images.quiv.test/102934/238x238/main.jpg',
     });
-    expect(shown.getByTestId('product-badge')).toBeOnTheScreen();
+    // A named picture, so a picture by role.
+    expect(shown.getByRole('image', { name: 'chilled' })).toBe(shown.getByTestId('product-badge'));
     expect(shown.getByText('£2.80')).toBeOnTheScreen();
     expect(shown.getByText('ADD')).toBeOnTheScreen();
     expect(shown.getByTestId('promotion-info')).toHaveTextContent('ANY 2 FOR £3');

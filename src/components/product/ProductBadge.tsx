@@ -114,6 +114,9 @@ export function ProductBadge({ badge, size = 'small', style }: ProductBadgeProps
         source={images[size]}
         style={[styles.image, { width, height, borderWidth, borderColor: images.frame }]}
         resizeMode="cover"
+        // A picture that says something ("chilled", "great value"), as the thumbnail beside it.
+        accessible
+        accessibilityRole="image"
         accessibilityLabel={String(badge).toLowerCase().replace(/_/g, ' ')}
         {...testIdProps('product-badge')}
       />
