@@ -60,6 +60,8 @@ describe('the side drawer', () => {
     await start();
     await openDrawer();
 
+    // The navigation landmark of the app.
+    expect(drawer()).toHaveProp('role', 'navigation');
     expect(within(drawer()).getByTestId('account-username', visible)).toHaveTextContent('Log in or register');
     expect(within(drawer()).getByTestId('need-help', visible)).toHaveTextContent('Need help?');
     expect(within(drawer()).getByTestId('home-button', visible)).toBeOnTheScreen();

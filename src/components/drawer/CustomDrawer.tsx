@@ -97,7 +97,8 @@ export function CustomDrawerComponent({ userDetails, categories, isLoggedIn }: C
   const onHome = navigationService.getCurrentScene() === RouteName.Home;
 
   return (
-    <ScrollView style={styles.scroll} {...testIdProps('drawer-scroll-view')}>
+    // The app's navigation landmark: the account shortcuts and the category menu.
+    <ScrollView role="navigation" style={styles.scroll} {...testIdProps('drawer-scroll-view')}>
       <HeaderBlock>
         <HeaderRow
           text={isLoggedIn ? `${userDetails.firstName} ${userDetails.lastName}` : LOGGED_OUT_ACCOUNT_TEXT}

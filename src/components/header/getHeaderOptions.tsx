@@ -8,6 +8,7 @@ import { RouteName } from '../../navigation/routeName';
 import { useServices } from '../../services/servicesContext';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
+import { renderBannerHeader } from './BannerHeader';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderSearchComponent } from './HeaderSearchComponent';
 import type { HeaderType } from './headerTypes';
@@ -127,6 +128,7 @@ const styles = StyleSheet.create({
 });
 
 const baseOptions: HeaderOptions = {
+  header: renderBannerHeader,
   headerStyle: {
     backgroundColor: variables.primaryColor,
     ...(Platform.OS === 'ios' ? { height: iosHeaderHeight() } : {}),

@@ -57,6 +57,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('getHeaderOptions', () => {
   const baseKeys = [
+    'header',
     'headerStyle',
     'headerTitleStyle',
     'headerTintColor',
@@ -100,6 +101,29 @@ describe('getHeaderOptions', () => {
         marginHorizontal: 0,
       });
     }
+  });
+});
+
+describe('the header', () => {
+  const titled = (title: string) =>
+    function TitledScreen() {
+      const navigation = useNavigation();
+      useLayoutEffect(() => {
+        navigation.setOptions({ ...getHeaderOptions({ header: 'close-as-back' }), title });
+      }, [navigation]);
+      return <TextComponent>body</TextComponent>;
+    };
+
+  it.each([
+    ['a title', 'Need Help', ['Need Help']],
+    ['an empty title', '', []],
+  ])('with %s draws it as the banner’s heading, and no empty heading', (_, title, headings) => {
+    setUp({ [RouteName.Home]: titled(title) }, RouteName.Home);
+    const banner = screen
+      .UNSAFE_getAllByProps({ role: 'banner' })
+      .find((node) => typeof node.type === 'string');
+    expect(banner).toContainElement(screen.getByTestId('header-close-as-back-button'));
+    expect(screen.queryAllByRole('heading').map((heading) => heading.props.children)).toEqual(headings);
   });
 });
 

@@ -70,6 +70,20 @@ describe('SceneOutline', () => {
     expect(basketBar()).toBeOnTheScreen();
   });
 
+  it('makes the header the banner and everything under it, basket bar included, the main region', async () => {
+    await setUp();
+    await loadBasket();
+    const [banner, main] = (['banner', 'main'] as const).map((role) => {
+      const regions = screen.UNSAFE_getAllByProps({ role }).filter((node) => typeof node.type === 'string');
+      expect(regions).toHaveLength(1);
+      return regions[0];
+    });
+    expect(banner).toContainElement(screen.getByText('Home'));
+    expect(banner).not.toContainElement(screen.getByTestId('scene-Home'));
+    expect(main).toContainElement(screen.getByTestId('scene-Home'));
+    expect(main).toContainElement(basketBar());
+  });
+
   it('shows the optimistic total at once for a change to a product in the basket, and leads to the basket', async () => {
     const app = await setUp();
     await loadBasket();

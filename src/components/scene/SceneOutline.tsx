@@ -68,18 +68,22 @@ export function SceneOutline(
       return (
         <>
           <StatusBar barStyle={sceneOptions.statusBar} backgroundColor="transparent" translucent />
-          <ConnectedTopBar
-            showServiceStatus={Boolean(sceneOptions.showServiceStatus)}
-            displayed={Boolean(sceneOptions.showTopBar)}
-            header={sceneOptions.header}
-          />
-          <View
-            style={[styles.content, !showContent && styles.hidden]}
-            {...testIdProps(`scene-${route.name}`)}
-          >
-            <Screen {...props} />
+          {/* Everything under the header is the screen's main region, a landmark that assistive
+              technology jumps to; the header is the banner above it. */}
+          <View role="main" style={styles.frame}>
+            <ConnectedTopBar
+              showServiceStatus={Boolean(sceneOptions.showServiceStatus)}
+              displayed={Boolean(sceneOptions.showTopBar)}
+              header={sceneOptions.header}
+            />
+            <View
+              style={[styles.content, !showContent && styles.hidden]}
+              {...testIdProps(`scene-${route.name}`)}
+            >
+              <Screen {...props} />
+            </View>
+            <ConnectedBasketBar shouldBeDisplayed={sceneOptions.showBasketBar} sceneName={route.name} />
           </View>
-          <ConnectedBasketBar shouldBeDisplayed={sceneOptions.showBasketBar} sceneName={route.name} />
         </>
       );
     }
@@ -91,6 +95,9 @@ export function SceneOutline(
 export default SceneOutline;
 
 const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+  },
   content: {
     flex: 1,
   },
