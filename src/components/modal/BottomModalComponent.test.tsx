@@ -8,11 +8,11 @@ import { BottomModalComponent, type BottomModalComponentProps } from './BottomMo
 import { BACKDROP_ACCESSIBILITY_LABEL } from './ModalBackdropComponent';
 
 // A screen with a bottom modal, under the root component's destination.
-function Screen(props: Omit<BottomModalComponentProps, 'children'>) {
+function Screen(props: Omit<BottomModalComponentProps, 'children' | 'label'>) {
   return (
     <PortalProvider>
       <Text>Basket</Text>
-      <BottomModalComponent {...props}>
+      <BottomModalComponent label="Delivery slots" {...props}>
         <Text>Choose a slot</Text>
       </BottomModalComponent>
       <PortalDest name="bottomModal" />
@@ -98,6 +98,18 @@ describe('BottomModalComponent', () => {
       transform: [{ translateY: Dimensions.get('window').height }],
     });
     expect(backdrop()).toHaveStyle({ position: 'absolute', width: '100%', height: '100%' });
+  });
+
+  it.each([
+    ['open', { isOpen: true }, true],
+    ['closed but prerendered', { isOpen: false, prerender: true }, false],
+  ])('is a dialog of its label; %s, it keeps the screen under it out of reach: %p', (_, state, modal) => {
+    render(<Screen {...state} />);
+    const dialog = screen.getByTestId('modal-backdrop');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveAccessibleName('Delivery slots');
+    expect(dialog).toHaveProp('aria-modal', modal);
+    expect(dialog).toContainElement(screen.getByText('Choose a slot'));
   });
 
   describe('presses', () => {

@@ -20,6 +20,8 @@ export const BOTTOM_MODAL_SLIDE_MS = 300;
 
 export interface BottomModalComponentProps {
   isOpen: boolean;
+  /** What the sheet is, for assistive technology (its heading, as a rule). */
+  label: string;
   children?: ReactNode;
   onPressOutside?: () => void;
   backdropStyle?: StyleProp<ViewStyle>;
@@ -34,6 +36,7 @@ export interface BottomModalComponentProps {
 /** A sheet that slides up from the bottom edge, drawn through the "bottomModal" destination. */
 export function BottomModalComponent({
   isOpen,
+  label,
   children,
   onPressOutside,
   backdropStyle,
@@ -76,6 +79,8 @@ export function BottomModalComponent({
   return (
     <ModalBackdropComponent
       portalSource={BOTTOM_MODAL_PORTAL}
+      label={label}
+      modal={isOpen}
       onPressOutside={onPressOutside}
       backdropStyle={backdropStyle}
     >

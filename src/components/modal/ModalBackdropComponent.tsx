@@ -10,6 +10,10 @@ export const BACKDROP_ACCESSIBILITY_LABEL = 'Close';
 export interface ModalBackdropComponentProps {
   /** Destination that draws the backdrop: "bottomModal" or "standardModal". */
   portalSource: string;
+  /** What the dialog is, for assistive technology (its heading, as a rule). */
+  label: string;
+  /** While true the rest of the app is out of reach of assistive technology; false while closed. */
+  modal?: boolean;
   children?: ReactNode;
   backdropStyle?: StyleProp<ViewStyle>;
   /** Called on a press on the backdrop that no child takes. */
@@ -19,17 +23,26 @@ export interface ModalBackdropComponentProps {
 /**
  * A full-screen backdrop drawn above the navigator, its content at the bottom edge. The press area
  * lies under the content rather than around it, so the content's own controls are not nested in
- * the backdrop's button, which would hide them from assistive technology.
+ * the backdrop's button, which would hide them from assistive technology. It is a dialog, the
+ * landmark of content drawn over the screens rather than in one.
  */
 export function ModalBackdropComponent({
   portalSource,
+  label,
+  modal = true,
   children,
   backdropStyle,
   onPressOutside,
 }: ModalBackdropComponentProps) {
   return (
     <PortalSource into={portalSource}>
-      <View style={[styles.backdrop, backdropStyle]} {...testIdProps('modal-backdrop', false)}>
+      <View
+        role="dialog"
+        aria-modal={modal}
+        accessibilityLabel={label}
+        style={[styles.backdrop, backdropStyle]}
+        {...testIdProps('modal-backdrop', false)}
+      >
         <Pressable
           onPress={onPressOutside}
           style={styles.pressArea}

@@ -10,7 +10,7 @@ function Screen({ isOpen }: { isOpen: boolean }) {
   return (
     <PortalProvider>
       <TextComponent>Checkout</TextComponent>
-      <StandardModalComponent isOpen={isOpen}>
+      <StandardModalComponent isOpen={isOpen} label="Card check">
         <TextComponent>Your card needs checking</TextComponent>
       </StandardModalComponent>
       <PortalDest name="standardModal" />
@@ -22,6 +22,10 @@ describe('StandardModalComponent', () => {
   it('draws its content over the screen through the standard destination while open, nothing once closed', async () => {
     const { rerender } = render(<Screen isOpen />);
     expect(screen.getByText('Your card needs checking')).toBeOnTheScreen();
+    const dialog = screen.getByTestId('modal-backdrop');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveAccessibleName('Card check');
+    expect(dialog).toHaveProp('aria-modal', true);
 
     // A press outside the content does not close it.
     await userEvent.press(screen.getByLabelText(BACKDROP_ACCESSIBILITY_LABEL));

@@ -20,7 +20,7 @@ export interface HardLimitsModalProps {
 
 export function HardLimitsModal({ isOpen, closeModal }: HardLimitsModalProps) {
   return (
-    <BottomModalComponent isOpen={isOpen} onPressOutside={closeModal}>
+    <BottomModalComponent isOpen={isOpen} label={NO_SLOTS_HEADING} onPressOutside={closeModal}>
       <View style={styles.content} {...testIdProps('basket-hard-limits-modal')}>
         <View style={styles.badge}>
           <VectorIcon name="store" size={35} color={colors.white} />

@@ -14,7 +14,7 @@ import { CheckoutPreconditions } from './CheckoutPreconditions';
 import { PaymentSelectionComponent } from './PaymentSelectionComponent';
 import { PlaceOrderButtonComponent } from './placeOrder/PlaceOrderButtonComponent';
 import { FulfilmentSelectionComponent } from './slots/FulfilmentSelectionComponent';
-import { SlotSelectionViewComponent } from './slots/SlotSelectionViewComponent';
+import { SLOT_SELECTION_HEADING, SlotSelectionViewComponent } from './slots/SlotSelectionViewComponent';
 import { OrderSummaryComponent } from './summary/OrderSummaryComponent';
 import { UnavailableItemsModalComponent } from './UnavailableItemsModalComponent';
 import { VouchersComponent } from './vouchers/VouchersComponent';
@@ -135,7 +135,11 @@ export function ConfirmCheckoutViewComponent({
               <OrderSummaryComponent />
             </ScrollView>
             <PlaceOrderButtonComponent />
-            <BottomModalComponent isOpen={isSlotsModalOpen} onPressOutside={closeSlotsModal}>
+            <BottomModalComponent
+              isOpen={isSlotsModalOpen}
+              label={SLOT_SELECTION_HEADING}
+              onPressOutside={closeSlotsModal}
+            >
               <SlotSelectionViewComponent onSlotSelected={closeSlotsModal} />
             </BottomModalComponent>
           </View>

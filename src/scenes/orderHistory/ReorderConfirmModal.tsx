@@ -35,7 +35,7 @@ export function ReorderConfirmModal({
 }: ReorderConfirmModalProps) {
   const windowHeight = Dimensions.get('window').height;
   return (
-    <BottomModalComponent isOpen={isModalOpen} onPressOutside={closeModal}>
+    <BottomModalComponent isOpen={isModalOpen} label={REORDER_MODAL_HEADING} onPressOutside={closeModal}>
       <View
         style={[styles.body, { minHeight: windowHeight * 0.5, maxHeight: windowHeight * 0.7 }]}
         {...testIdProps('reorder-confirm-modal')}

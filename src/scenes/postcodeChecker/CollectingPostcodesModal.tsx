@@ -15,9 +15,9 @@ import { DATALAKE_PAGE_TYPES } from '../../services/datalake/events';
 import { useServices } from '../../services/servicesContext';
 import { LOADING_STATUSES } from '../../store/asyncState';
 import { variables } from '../../templates/quiv/variables';
-import { CollectMailFormComponent } from './CollectMailFormComponent';
+import { COLLECT_MAIL_HEADING, CollectMailFormComponent } from './CollectMailFormComponent';
 import { COLLECTING_POSTCODES_ERROR_MESSAGES } from './errorMessages';
-import { GotItViewComponent } from './GotItViewComponent';
+import { GOT_IT_HEADING, GotItViewComponent } from './GotItViewComponent';
 
 export const STORE_POSTCODE_REQUEST = { url: '/v1/store-postcode', method: 'POST' } as const;
 
@@ -82,7 +82,10 @@ export function CollectingPostcodesModal({ postcode, isOpen, closeModal }: Colle
   );
 
   return (
-    <BottomModalComponent isOpen={isOpen}>
+    <BottomModalComponent
+      isOpen={isOpen}
+      label={payload?.successfullyStored === true ? GOT_IT_HEADING : COLLECT_MAIL_HEADING}
+    >
       <View style={[styles.sheet, { height: windowHeight }]} {...testIdProps('collecting-postcodes-modal')}>
         <TouchableOpacity
           onPress={close}

@@ -18,6 +18,9 @@ export const MODAL_CLOSED_EVENT = 'mention_me_modal_closed';
 /** How long a page that is still loading may keep the sheet down once it could be shown. */
 export const OPEN_ANYWAY_AFTER_MS = 5000;
 
+/** The sheet holds the referral service's page, which names the programme. */
+export const REFER_A_FRIEND_LABEL = 'Refer a friend';
+
 export interface MentionMeWebViewModalProps {
   url: string;
   startDisplayingModal: boolean;
@@ -71,6 +74,7 @@ export function MentionMeWebViewModal({ url, startDisplayingModal, onClose }: Me
   return (
     <BottomModalComponent
       isOpen={isOpen}
+      label={REFER_A_FRIEND_LABEL}
       prerender={startDisplayingModal}
       onPressOutside={close}
       backdropStyle={styles.noBackdrop}

@@ -40,7 +40,7 @@ export function ClosingSoonNotificationComponent({
   closeNotification,
 }: ClosingSoonNotificationComponentProps) {
   return (
-    <BottomModalComponent isOpen={isNotified && !hasClosedNotification}>
+    <BottomModalComponent isOpen={isNotified && !hasClosedNotification} label={CLOSING_SOON_HEADING}>
       <View style={styles.content} {...testIdProps('closing-soon-notification')}>
         <View style={styles.badge}>
           <VectorIcon name="store" size={35} color={colors.white} />

@@ -27,6 +27,8 @@ export const SLOT_LIST_ERROR_MESSAGES: ErrorMessageTable = {
   GENERIC: 'We couldn\u2019t load the list of slots.',
 };
 
+export const SLOT_SELECTION_HEADING = 'Schedule Delivery Time';
+
 export const CRISIS_SLOTS_NOTICE =
   "Slots are going fast due to high demand. Select a slot below, and we’ll confirm your selection after you've clicked Place Order.";
 
@@ -83,7 +85,7 @@ export function SlotSelectionViewComponent({ onSlotSelected }: SlotSelectionView
     <>
       <View style={styles.header}>
         <TextComponent bold fontSize="md" accessibilityRole="header">
-          Schedule Delivery Time
+          {SLOT_SELECTION_HEADING}
         </TextComponent>
       </View>
       <ScrollView

@@ -5,6 +5,8 @@ import { TextComponent } from '../../../components/TextComponent';
 import { colors } from '../../../templates/quiv/colors';
 import { variables } from '../../../templates/quiv/variables';
 
+export const ESTIMATED_TOTAL_HEADING = 'Estimated total';
+
 export const ESTIMATED_TOTAL_TEXTS = [
   'You’re seeing an estimated total because some items in your order are sold by weight.',
   'We’ll reserve an amount with your bank that’s slightly higher than your estimated total. You’ll only be charged the exact total after delivery.',
@@ -24,14 +26,14 @@ export function CatchWeightInfoModalComponent({
   onPressButton,
 }: CatchWeightInfoModalComponentProps) {
   return (
-    <StandardModalComponent isOpen={isOpen}>
+    <StandardModalComponent isOpen={isOpen} label={ESTIMATED_TOTAL_HEADING}>
       <View
         style={[styles.card, { marginBottom: bottomPosition }]}
         accessibilityViewIsModal
         testID="catch-weight-modal"
       >
         <TextComponent bold fontSize="md" align="center" accessibilityRole="header">
-          Estimated total
+          {ESTIMATED_TOTAL_HEADING}
         </TextComponent>
         {ESTIMATED_TOTAL_TEXTS.map((text) => (
           <TextComponent key={text} align="justify" style={styles.text}>
