@@ -36,9 +36,7 @@ describe('the account settings menu', () => {
       for (const [label, routeName] of DESTINATIONS) {
         await menu.getByRole('button', { name: label, exact: true }).click();
         await sceneShown(app, routeName);
-        // The referral page's own screen names the document; until it is built the page has no title.
-        if (routeName === 'MentionMeReferralPage') await app.screenshot(`account-settings-to-${routeName}`);
-        else await app.step(`account-settings-to-${routeName}`);
+        await app.step(`account-settings-to-${routeName}`);
         await goBack(app, 'AccountSettings');
       }
 

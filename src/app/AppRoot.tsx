@@ -27,8 +27,11 @@ import { ServicesProvider } from '../services/servicesContext';
 import type { Services } from '../services/types';
 import type { AppStore, RootState } from '../store/types';
 import { useAndroidFontFamilies } from './androidFonts';
+import { documentTitleOf } from './documentTitle';
 import { initCrashReporting } from './crashReporting';
 import { TestingToolkitComponent } from './testingToolkit/TestingToolkitComponent';
+
+const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
 /** The environment that carries the testers' tools. */
 const TEST_ENVIRONMENT = 'sit';
@@ -84,7 +87,12 @@ export function AppRoot({ services, store }: AppRootProps) {
           <Provider store={store as unknown as Store<RootState>}>
             <PortalProvider>
               <View style={styles.fill}>
-                <NavigationContainer ref={setNavigator} onStateChange={reportRouteChange} theme={theme}>
+                <NavigationContainer
+                  ref={setNavigator}
+                  onStateChange={reportRouteChange}
+                  theme={theme}
+                  documentTitle={DOCUMENT_TITLE}
+                >
                   <AppNavigator />
                 </NavigationContainer>
                 <ClosingSoonNotification />
