@@ -9,9 +9,11 @@ import { TextComponent } from '../TextComponent';
 
 /** The bold label above a product list. */
 export function ProductListHeaderComponent({ children }: { children?: ReactNode }) {
+  // A listing's label is empty until its first page names the category: no heading of nothing.
+  const labelled = children !== undefined && children !== null && children !== '';
   return (
     <ListLabelComponent style={styles.label} {...testIdProps('product-list-header')}>
-      <TextComponent bold accessibilityRole="header" style={styles.text}>
+      <TextComponent bold accessibilityRole={labelled ? 'header' : undefined} style={styles.text}>
         {children}
       </TextComponent>
     </ListLabelComponent>

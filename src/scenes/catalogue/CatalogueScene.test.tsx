@@ -26,8 +26,11 @@ it('lists the category in pages of 12 under the name the server gives it and its
     initialParams: { tagId: '223011', name: 'Fresh fruit' },
   });
 
+  // No heading until the first page names the category.
   expect(screen.getByTestId('product-list-header')).toHaveTextContent('');
+  expect(screen.queryByRole('header')).not.toBeOnTheScreen();
   await waitFor(() => expect(screen.getByTestId('product-list-header')).toHaveTextContent('Fruit'));
+  expect(screen.getByRole('header', { name: 'Fruit' })).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByTestId('cms-banner-image')).toBeOnTheScreen());
   expect(screen.queryAllByTestId(/^fop-sku-/).length).toBeGreaterThan(0);
   expect(
