@@ -65,7 +65,7 @@ module.exports = defineConfig([
     files: [
       '__mocks__/**',
       'jest.setup.js',
-      'jest.timers.js',
+      'jest.teardown.js',
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/testing/**',

@@ -6,7 +6,7 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.timers.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.teardown.js'],
   // jest-expo's list plus react-redux (its "react-native" export is ESM) and cookie@2
   // (ESM only; fastify's inject() pulls it in through light-my-request).
   transformIgnorePatterns: [

@@ -372,3 +372,31 @@ describe('delay', () => {
     expect(types()).toEqual(['[TEST] STARTED', '[TEST] COMPLETED']);
   });
 });
+
+describe('a disposed store', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('never sends a delayed request, drops the outcome of a running one and sends nothing new', async () => {
+    jest.useFakeTimers();
+    const calls: string[] = [];
+    let reply: (value: unknown) => void = () => undefined;
+    const apiFunction: ApiFunction = (request) => {
+      calls.push(request.url);
+      return new Promise((resolve) => {
+        reply = resolve;
+      });
+    };
+    const { store, dispatch, types } = makeStore(apiFunction);
+    const running = dispatch(tagged('running', '/v1/first', CONCURRENT_HANDLERS.ALLOW));
+    const delayed = dispatch({ ...tagged('delayed', '/v1/second', CONCURRENT_HANDLERS.ALLOW), delay: 500 });
+
+    store.dispose();
+
+    expect(jest.getTimerCount()).toBe(0);
+    reply({ ok: true });
+    await Promise.all([running, delayed]);
+    expect(dispatch(tagged('later', '/v1/third', CONCURRENT_HANDLERS.ALLOW))).toBeUndefined();
+    expect(calls).toEqual(['/v1/first']);
+    expect(types()).toEqual(['[TEST] STARTED', '[TEST] STARTED']);
+  });
+});

@@ -93,10 +93,6 @@ export function decorator<P>(
 const identityDecorator: OutcomeDecorator<unknown> = (creator) =>
   typeof creator === 'function' ? (creator as OutcomeFunction) : () => creator;
 
-export function delay(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}
-
 export interface ApiMiddlewareOptions<P> {
   apiFunction: ApiFunction;
   onStartDecorator?: OutcomeDecorator<P>;
@@ -120,7 +116,16 @@ interface RunningRequest {
   cancelled: boolean;
 }
 
-export function apiMiddleware<P = Services>(options: ApiMiddlewareOptions<P>): Middleware {
+/** The API-call middleware, with the means to end what it has started. */
+export interface ApiCallMiddleware extends Middleware {
+  /**
+   * Ends the middleware's work for good: delayed requests are never sent, running ones dispatch
+   * no outcome, and later API-call actions are dropped.
+   */
+  dispose(): void;
+}
+
+export function apiMiddleware<P = Services>(options: ApiMiddlewareOptions<P>): ApiCallMiddleware {
   const {
     apiFunction,
     onStartDecorator = identityDecorator,
@@ -128,8 +133,25 @@ export function apiMiddleware<P = Services>(options: ApiMiddlewareOptions<P>): M
     onFailDecorator = identityDecorator,
   } = options;
   const providers = options.providers ?? ({} as P);
+  let disposed = false;
+  const live = new Set<RunningRequest>();
+  /** Ends the wait of each delayed request that has not been sent yet. */
+  const waits = new Set<() => void>();
 
-  return (middlewareApi) => {
+  /** Waits out a request's delay; false when the middleware was disposed first. */
+  const delay = (milliseconds: number) =>
+    new Promise<boolean>((resolve) => {
+      const end = (sent: boolean) => {
+        clearTimeout(timer);
+        waits.delete(stop);
+        resolve(sent);
+      };
+      const stop = () => end(false);
+      const timer = setTimeout(() => end(true), milliseconds);
+      waits.add(stop);
+    });
+
+  const middleware: Middleware = (middlewareApi) => {
     // One table per store: the app has one store for its whole run.
     const running = new Map<string, RunningRequest[]>();
     const store: ApiCallStore<unknown> = {
@@ -147,6 +169,7 @@ export function apiMiddleware<P = Services>(options: ApiMiddlewareOptions<P>): M
 
     return (next) => (action) => {
       if (!isApiCallAction(action)) return next(action);
+      if (disposed) return undefined;
 
       const source = action[API_CALL];
       const request = { ...source, concurrentHandler: source.concurrentHandler ?? CONCURRENT_HANDLERS.ALLOW };
@@ -175,6 +198,7 @@ export function apiMiddleware<P = Services>(options: ApiMiddlewareOptions<P>): M
 
       // Read the table again: the start action may have led to another request of this type id.
       const entry: RunningRequest = { cancelled: false };
+      live.add(entry);
       const current = running.get(typeId);
       if (current) current.push(entry);
       else running.set(typeId, [entry]);
@@ -189,7 +213,7 @@ export function apiMiddleware<P = Services>(options: ApiMiddlewareOptions<P>): M
       const pending = (async () => {
         try {
           try {
-            if (waitMs > 0) await delay(waitMs);
+            if (waitMs > 0 && !(await delay(waitMs))) return;
             const result = await apiFunction(request);
             // A converter or reducer that fails on the result makes the request fail.
             finish(result, onSuccess);
@@ -198,10 +222,19 @@ export function apiMiddleware<P = Services>(options: ApiMiddlewareOptions<P>): M
             finish(error, onFail);
           }
         } finally {
+          live.delete(entry);
           remove(typeId, entry);
         }
       })();
       return pending;
     };
   };
+
+  return Object.assign(middleware, {
+    dispose() {
+      disposed = true;
+      for (const stop of [...waits]) stop();
+      for (const entry of live) entry.cancelled = true;
+    },
+  });
 }

@@ -21,4 +21,11 @@ describe("the app's store", () => {
 
     expect(store().getState().session.status).toBe('UNINITIALIZED');
   });
+
+  it('is built once: a second build refuses instead of starting the root pipeline again', () => {
+    expect(() => {
+      store();
+      store();
+    }).toThrow(/built once per run; build further stores with createAppStore/);
+  });
 });

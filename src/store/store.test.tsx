@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react-native';
-import { defer, filter, map, merge, mergeMap, type Observable, of, tap } from 'rxjs';
+import { defer, filter, interval, map, merge, mergeMap, Observable, of, tap } from 'rxjs';
 
 import type { Services } from '../services/types';
 import { type AnyAction, createAction } from './actions';
 import { combineSafe, combineSafeFactory, MAX_IMMEDIATE_FAILURES, type Pipeline } from './combineSafe';
-import { passLocalEpicActions } from './localEpicService';
+import { localEpicService, passLocalEpicActions } from './localEpicService';
 import { ofAction } from './ofAction';
 import { configureStore } from './store';
+import { disposeStores } from './storeDisposal';
 import { useLocalEpic } from './useLocalEpic';
 
 const started = createAction('[TEST] STARTED');
@@ -374,5 +375,63 @@ describe('component-scoped pipelines', () => {
     view.unmount();
     store.dispatch(triggered());
     expect(seenTypes).toHaveLength(2);
+  });
+});
+
+describe('disposing a store', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const ticked = createAction('[TEST] TICKED');
+  // A pipeline with a poll of its own and a listener it removes when it ends.
+  const detached: string[] = [];
+  const polling: TestPipeline = () =>
+    merge(
+      interval(1000).pipe(map(() => ticked())),
+      new Observable<AnyAction>(() => () => detached.push('listener')),
+    );
+
+  it('ends the root pipeline with its timers and listeners; the state stays readable', () => {
+    jest.useFakeTimers();
+    detached.length = 0;
+    const store = makeStore(polling, (action$) =>
+      action$.pipe(
+        ofAction(triggered),
+        map(() => other()),
+      ),
+    );
+    jest.advanceTimersByTime(1000);
+    expect(store.getState().log).toEqual([ticked.type]);
+
+    store.dispose();
+
+    expect(detached).toEqual(['listener']);
+    expect(jest.getTimerCount()).toBe(0);
+    store.dispatch(triggered());
+    expect(store.getState().log).toEqual([ticked.type, triggered.type]);
+    store.dispose();
+    expect(detached).toEqual(['listener']);
+  });
+
+  it('ends the local pipelines’ bridge, so a disposed store hears nothing a screen outputs', () => {
+    const first = makeStore(passLocalEpicActions as TestPipeline);
+    const second = makeStore(passLocalEpicActions as TestPipeline);
+    first.dispose();
+
+    localEpicService.emitToOutput(other());
+
+    expect(first.getState().log).toEqual([]);
+    expect(second.getState().log).toEqual([other.type]);
+  });
+
+  it('is done for every undisposed store by disposeStores, which a test run calls after each test', () => {
+    jest.useFakeTimers();
+    detached.length = 0;
+    const stores = [makeStore(polling), makeStore(polling)];
+    stores[0]?.dispose();
+
+    disposeStores();
+
+    expect(detached).toEqual(['listener', 'listener']);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,11 +1,12 @@
 import { applyMiddleware, compose, legacy_createStore as createStore, type Middleware } from 'redux';
 import { createEpicMiddleware, type EpicMiddleware, type StateObservable } from 'redux-observable';
-import type { Observable } from 'rxjs';
+import { type Observable, Subject, takeUntil } from 'rxjs';
 
 import { apiMiddleware, decorator } from '../api/apiMiddleware';
 import type { Services } from '../services/types';
 import type { AnyAction } from './actions';
 import { createFunctionActionMiddleware } from './functionActionMiddleware';
+import { trackStore, untrackStore } from './storeDisposal';
 
 /** How many actions the developer tools keep in their history (development builds only). */
 const DEVTOOLS_HISTORY = 25;
@@ -24,6 +25,8 @@ export interface StoreMiddlewares<S> {
   epicMiddleware: EpicMiddleware<AnyAction, AnyAction, S, Services>;
   /** The API-call middleware, then the effect runner. */
   list: Middleware[];
+  /** Ends what the API-call middleware has started; the root pipeline is ended by its store. */
+  dispose(): void;
 }
 
 export interface StoreOptions<S> {
@@ -50,7 +53,16 @@ export function createStoreMiddlewares<S>(services: Services): StoreMiddlewares<
   });
   const epicMiddleware = createEpicMiddleware<AnyAction, AnyAction, S, Services>({ dependencies: services });
   const list: Middleware[] = [apiCallMiddleware, epicMiddleware as Middleware];
-  return { epicMiddleware, list };
+  return { epicMiddleware, list, dispose: () => apiCallMiddleware.dispose() };
+}
+
+/** A store that can be ended: the app's lives as long as the app, a test's only for its test. */
+export interface DisposableStore {
+  /**
+   * Ends the root pipeline (and every timer, poll and listener of its pipelines) and the requests
+   * the store has started or delayed. The state can still be read; nothing reacts any more.
+   */
+  dispose(): void;
 }
 
 /**
@@ -71,6 +83,21 @@ export function configureStore<S>({
     preloadedState as never,
     composeEnhancers()(applyMiddleware(...chain)),
   );
-  epicMiddleware.run(rootEpic);
-  return store;
+  const disposed$ = new Subject<void>();
+  epicMiddleware.run((action$, state$, dependencies) =>
+    rootEpic(action$, state$, dependencies).pipe(takeUntil(disposed$)),
+  );
+  let disposed = false;
+  const disposable: DisposableStore = {
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      untrackStore(disposable);
+      disposed$.next();
+      disposed$.complete();
+      middlewares.dispose();
+    },
+  };
+  trackStore(disposable);
+  return Object.assign(store, disposable);
 }

@@ -27,6 +27,8 @@ export interface AppStore {
   dispatch: AppDispatch;
   getState(): RootState;
   subscribe(listener: () => void): () => void;
+  /** Ends the root pipeline and the requests the store started (see `DisposableStore`). */
+  dispose(): void;
 }
 
 export type AppEpic = (
