@@ -8,6 +8,7 @@ import {
   type TestApiClientDependencies,
 } from '../testing/apiClientDependencies';
 import { connectedState, disconnectedState } from '../services/platform/netInfo/fake';
+import { eventually } from '../testing/waitFor';
 import type { NetworkState } from '../services/platform/netInfo/types';
 import { createApiFunction } from './apiFunction';
 import { ApiFunctionError } from './apiFunctionError';
@@ -176,6 +177,87 @@ describe('request headers', () => {
 
     expect(lastRequest().url).toBe('/admin/featureFlagRules/enable/STUB_ALL');
     expect([...backend.state.enabledFeatureFlagRules]).toEqual(['STUB_ALL']);
+  });
+});
+
+describe('the session id', () => {
+  const sentSessionIds = () => backend.receivedRequests().map((request) => request.headers['x-session-id']);
+
+  it('is asked for by one request at a time until one is stored, so requests sent together share it', async () => {
+    const apiFunction = createApiFunction(deps);
+
+    await Promise.all([
+      apiFunction({ url: SESSION }),
+      apiFunction({ url: '/v1/opening-times' }),
+      apiFunction({ url: SESSION, method: 'GET' }),
+    ]);
+
+    const issued = [...backend.state.sessions.keys()];
+    expect(issued).toHaveLength(1);
+    expect(sentSessionIds()).toEqual(['null', issued[0], issued[0]]);
+    expect(deps.sessionService.sessionId).toBe(issued[0]);
+  });
+
+  it('is asked for again by the next request when the first one gets no reply', async () => {
+    backend.injectFault({ path: SESSION_PATH, drop: true });
+    const apiFunction = createApiFunction(deps);
+
+    const outcomes = await Promise.allSettled([apiFunction({ url: SESSION }), apiFunction({ url: SESSION })]);
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'fulfilled']);
+    expect(sentSessionIds()).toEqual(['null', 'null']);
+    expect(deps.sessionService.sessionId).toBe([...backend.state.sessions.keys()].at(-1));
+  });
+
+  describe('in a reply to a request that left before the stored id changed', () => {
+    // Replies come when the test says, each naming the session id it is given.
+    function heldReplies(dependencies: TestApiClientDependencies) {
+      const waiting: ((sessionId: string) => void)[] = [];
+      const fetch: HttpFetch = () =>
+        new Promise((resolve) => {
+          waiting.push((sessionId) =>
+            resolve({
+              status: 200,
+              headers: { get: (name) => (name.toLowerCase() === 'x-session-id' ? sessionId : null) },
+              text: async () => '{}',
+            }),
+          );
+        });
+      return { apiFunction: createApiFunction({ ...dependencies, fetch }), waiting };
+    }
+
+    it.each([
+      ['sent with the id stored before', 'session-1', 'session-1'],
+      ['sent without an id, handed a new session', null, 'session-issued'],
+    ])('is left unstored when the request was %s', async (_case, storedBefore, replied) => {
+      const sessionService = new InMemorySessionService(storedBefore);
+      const { apiFunction, waiting } = heldReplies({ ...deps, sessionService });
+      const pending = apiFunction({ url: SESSION });
+      await eventually(() => expect(waiting).toHaveLength(1));
+
+      // A log-in on the single-sign-on page, say, hands the app the session it now uses.
+      await sessionService.updateSessionId('session-2');
+      waiting[0]?.(replied);
+      await pending;
+
+      expect(sessionService.sessionId).toBe('session-2');
+    });
+
+    it('replaces the id when the backend changes the one the request was sent with', async () => {
+      const sessionService = new InMemorySessionService('session-1');
+      const { apiFunction, waiting } = heldReplies({ ...deps, sessionService });
+      const first = apiFunction({ url: SESSION });
+      const second = apiFunction({ url: SESSION });
+      await eventually(() => expect(waiting).toHaveLength(2));
+
+      // Both left with session-1; the first reply's new session stands, the second's is out of date.
+      waiting[0]?.('session-3');
+      await first;
+      waiting[1]?.('session-4');
+      await second;
+
+      expect(sessionService.sessionId).toBe('session-3');
+    });
   });
 });
 

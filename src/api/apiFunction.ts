@@ -3,7 +3,7 @@
 import { CrashReportLevel } from '../services/platform/crashReporter/types';
 import { NETWORK_ERROR_MESSAGE_RESPONSE } from '../store/constants';
 import { API_ERROR_CODES, type ApiErrorArgs, ApiFunctionError } from './apiFunctionError';
-import { createRequestHeaderHandlers, REQUEST_ID_HEADER } from './headers';
+import { createRequestHeaderHandlers, REQUEST_ID_HEADER, sentSessionIdOf } from './headers';
 import { MalformedReplyError } from './serverReply';
 import type {
   ApiFunction,
@@ -100,8 +100,33 @@ async function readBody(response: HttpResponse, isJSONResponse: boolean): Promis
 
 /** Makes the API client. The app makes one, with the single instances of the services record. */
 export function createApiFunction(dependencies: ApiFunctionDependencies): ApiFunction {
-  const { navigationService, crashReporter, networkStateService, fetch } = dependencies;
+  const { navigationService, crashReporter, networkStateService, fetch, sessionService } = dependencies;
   const { buildRequestHeaders, handleResponseHeaders } = createRequestHeaderHandlers(dependencies);
+
+  // While no session id is stored, one request at a time goes without one. The backend opens a new
+  // session for each request that names none, so requests sent together would each be handed a
+  // session of their own, and a log-in made on one of them could be lost to another's reply.
+  let sessionless: Promise<void> | undefined;
+
+  /** Waits until the request may be sent; the request ends its turn once its reply is handled. */
+  async function sessionTurn(): Promise<() => void> {
+    for (;;) {
+      if (sessionless) {
+        await sessionless;
+        continue;
+      }
+      if ((await sessionService.getCurrentSessionId()) !== null) return () => undefined;
+      if (sessionless) continue;
+      let end: () => void = () => undefined;
+      sessionless = new Promise((resolve) => {
+        end = resolve;
+      });
+      return () => {
+        sessionless = undefined;
+        end();
+      };
+    }
+  }
 
   async function apiFunction(request: ApiRequest): Promise<unknown> {
     const {
@@ -120,10 +145,13 @@ export function createApiFunction(dependencies: ApiFunctionDependencies): ApiFun
       throw unknownError(new Error('The request url must be a path starting with "/"'));
     }
 
+    let endTurn: () => void = () => undefined;
     let headers: Record<string, string>;
     try {
+      endTurn = await sessionTurn();
       headers = await buildRequestHeaders(callerHeaders);
     } catch (error) {
+      endTurn();
       throw unknownError(error);
     }
 
@@ -134,25 +162,30 @@ export function createApiFunction(dependencies: ApiFunctionDependencies): ApiFun
     });
 
     let response: HttpResponse;
+    let successful: boolean;
     try {
-      response = await fetch(apiUrl + url, {
-        method,
-        headers,
-        credentials,
-        ...(body === undefined ? {} : { body }),
-      });
-    } catch (error) {
-      throw await transportError(error, networkStateService);
-    }
+      try {
+        response = await fetch(apiUrl + url, {
+          method,
+          headers,
+          credentials,
+          ...(body === undefined ? {} : { body }),
+        });
+      } catch (error) {
+        throw await transportError(error, networkStateService);
+      }
 
-    const successful = response.status >= 200 && response.status <= 299;
-    try {
-      await handleResponseHeaders(response.headers);
-    } catch (error) {
-      // The server has done what was asked: a failure here would invite the shopper to repeat a
-      // basket change or an order. The services keep the new identifiers for this run anyway.
-      if (!successful) throw unknownError(error);
-      crashReporter.captureException(error, { level: CrashReportLevel.Warning });
+      successful = response.status >= 200 && response.status <= 299;
+      try {
+        await handleResponseHeaders(response.headers, sentSessionIdOf(headers));
+      } catch (error) {
+        // The server has done what was asked: a failure here would invite the shopper to repeat a
+        // basket change or an order. The services keep the new identifiers for this run anyway.
+        if (!successful) throw unknownError(error);
+        crashReporter.captureException(error, { level: CrashReportLevel.Warning });
+      }
+    } finally {
+      endTurn();
     }
 
     let value: unknown;

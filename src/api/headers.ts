@@ -69,11 +69,25 @@ function readHeader(headers: ResponseHeaders, name: string): string | null {
   return null;
 }
 
+/** The session id a request's headers carry: null for the text sent while none is stored. */
+export function sentSessionIdOf(headers: Readonly<HeaderMap>): string | null {
+  const sent = readHeader(headers, SESSION_ID_HEADER);
+  return sent === NO_SESSION_ID ? null : sent;
+}
+
 export interface RequestHeaderHandlers {
   /** The header map of one request: the standard set, then the caller's headers. */
   buildRequestHeaders(callerHeaders?: Readonly<HeaderMap>): Promise<HeaderMap>;
-  /** Stores the session and guest-basket ids a reply carries; nothing for an absent map. */
-  handleResponseHeaders(headers: ResponseHeaders | null | undefined): Promise<void>;
+  /**
+   * Stores the session and guest-basket ids a reply carries; nothing for an absent map. Given the
+   * session id its request was sent with (null for none), the reply's session id replaces only
+   * that one: when the stored id has changed since the request left (another reply, a log-in on
+   * the web page, the testing toolkit), the reply speaks of a session the app has moved on from.
+   */
+  handleResponseHeaders(
+    headers: ResponseHeaders | null | undefined,
+    sentSessionId?: string | null,
+  ): Promise<void>;
 }
 
 export function createRequestHeaderHandlers(dependencies: RequestHeaderDependencies): RequestHeaderHandlers {
@@ -81,6 +95,20 @@ export function createRequestHeaderHandlers(dependencies: RequestHeaderDependenc
     dependencies;
   // Fixed for the run: the build settings do not change.
   const accessPolicyHeaders = buildAccessPolicyHeaders(dependencies.config);
+  // Replies compare and store the session id one after another, so that two of them sent with the
+  // same id cannot both find it unchanged.
+  let sessionWrites: Promise<void> = Promise.resolve();
+
+  const storeSessionId = (sessionId: string, sentSessionId: string | null | undefined) => {
+    const write = sessionWrites.then(async () => {
+      if (sentSessionId !== undefined && (await sessionService.getCurrentSessionId()) !== sentSessionId) {
+        return;
+      }
+      await sessionService.updateSessionId(sessionId);
+    });
+    sessionWrites = write.catch(() => undefined);
+    return write;
+  };
 
   return {
     async buildRequestHeaders(callerHeaders = {}) {
@@ -130,11 +158,11 @@ export function createRequestHeaderHandlers(dependencies: RequestHeaderDependenc
       return mergeHeaders(headers, callerHeaders);
     },
 
-    async handleResponseHeaders(headers) {
+    async handleResponseHeaders(headers, sentSessionId) {
       if (!headers) return;
       const sessionId = readHeader(headers, SESSION_ID_HEADER);
       if (sessionId) {
-        await sessionService.updateSessionId(sessionId);
+        await storeSessionId(sessionId, sentSessionId);
       }
       const guestBasketId = readHeader(headers, GUEST_BASKET_HEADER_NAME);
       if (guestBasketId) {
