@@ -22,11 +22,17 @@ export async function createLoggedInStore(
   const sessionId = await test.services.sessionService.getCurrentSessionId();
   if (sessionId === null) throw new Error('The stand-in handed out no session id');
   backend.state.logSessionIn(sessionId, customerNumber);
-  await store.dispatch(requestSessionData());
-  await eventually(() => {
-    if (!userAddresses.isCompleted(store.getState())) throw new Error('The addresses have not loaded');
-  });
-  // The restored address is read from the device store before the log-in navigation runs.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // The log-in's own move comes once the addresses are in and the restored address has been read
+  // from the device store; with no navigator yet it changes nothing, and it is waited for here.
+  const logInMove = jest.spyOn(test.services.navigationService, 'resetDeep');
+  try {
+    await store.dispatch(requestSessionData());
+    await eventually(() => {
+      if (!userAddresses.isCompleted(store.getState())) throw new Error('The addresses have not loaded');
+      expect(logInMove).toHaveBeenCalledTimes(1);
+    });
+  } finally {
+    logInMove.mockRestore();
+  }
   return store;
 }

@@ -1,8 +1,9 @@
 // The log-in paths and what follows a logged-in session, through the real store, API client and
 // router against the stand-in backend.
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { fetch } from 'undici';
 
+import { openDeepLink } from '../../navigation/actions';
 import { RouteName } from '../../navigation/routeName';
 import { renderTestNavigator, type TestNavigator } from '../../navigation/testing/renderTestNavigator';
 import { remoteConfigService } from '../../services/remoteConfig';
@@ -48,9 +49,6 @@ afterAll(() => recording.unsubscribe());
 const selections = () =>
   seen.filter((action) => action.type === '[ADDRESS] ADDRESS_SELECTED').map((action) => action.payload);
 
-/** Lets the router finish its moves (their animations end on a few timers) inside `act`. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 async function start(arrange: (services: TestServices) => void | Promise<void> = () => {}) {
   test = createTestServices({ backendUrl: backend.url });
   seen = [];
@@ -58,34 +56,19 @@ async function start(arrange: (services: TestServices) => void | Promise<void> =
   navigator = renderTestNavigator(test.services.navigationService);
   store = createAppStore(test.services);
   storeRegistry.registerStore(store);
-  await settle();
 }
 
 const screens = () => navigator.stackState().routes.map(({ name, params }) => ({ name, params }));
+const screenNames = () => screens().map((screen) => screen.name);
 
-/** Waits, inside `act`, until the stack is made of these screens (names, or names with parameters). */
+/** Waits until the stack is made of these screens (names, or names with their exact parameters). */
 async function landsOn(expected: (string | { name: string; params?: object })[]) {
-  const wanted = expected.map((entry) => (typeof entry === 'string' ? { name: entry } : entry));
-  const matches = (stack: ReturnType<typeof screens>) =>
-    stack.length === wanted.length &&
-    wanted.every(
-      (entry, index) =>
-        stack[index]?.name === entry.name &&
-        (!('params' in entry) || JSON.stringify(stack[index]?.params) === JSON.stringify(entry.params)),
-    );
-  await act(async () => {
-    for (let attempt = 0; attempt < 100 && !matches(screens()); attempt += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    // Then the router's own timers of the last move.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-  expect(screens()).toEqual(
-    wanted.map((entry, index) => ({
-      name: entry.name,
-      params: 'params' in entry ? entry.params : screens()[index]?.params,
-    })),
+  const wanted = expected.map((entry) =>
+    typeof entry === 'string' || !('params' in entry)
+      ? expect.objectContaining({ name: typeof entry === 'string' ? entry : entry.name })
+      : { name: entry.name, params: entry.params },
   );
+  await waitFor(() => expect(screens()).toEqual(wanted));
 }
 
 /** Runs a request inside `act`, as the screen moves it sets off happen while it runs. */
@@ -140,7 +123,9 @@ describe('the legacy log-in', () => {
               request.method === 'GET' &&
               !/^\/mobile\/v1\/(session|opening-times|fulfilment)/.test(request.url),
           )
-          .map((request) => request.url.split('?')[0]),
+          // Sent together, so they may arrive in any order.
+          .map((request) => request.url.split('?')[0])
+          .sort(),
       ).toEqual(['/mobile/v1/addresses', '/mobile/v1/basketFull.json', '/mobile/v1/orders.json']),
     );
   });
@@ -165,12 +150,11 @@ describe('the legacy log-in', () => {
       await start();
 
       await logIn(who);
-      await settle();
 
       expect(mervoLogin.getError(store.getState())).toMatchObject({ code });
       expect(isCustomerLoggedIn(store.getState())).toBe(false);
       expect(getUserDetails(store.getState()).customerNumber).toBe('');
-      expect(screens().map((screen) => screen.name)).toEqual([RouteName.Welcome]);
+      expect(screenNames()).toEqual([RouteName.Welcome]);
       expect(requestsOf('GET', '/mobile/v1/addresses')).toEqual([]);
     },
   );
@@ -238,8 +222,9 @@ describe('the screens after a session', () => {
     await start(({ fakes }) => {
       fakes.linkOpener.initialURL = async () => 'quiv://bop/401100';
     });
-    await settle();
-    expect(screens().map((screen) => screen.name)).toEqual([RouteName.Welcome]);
+    // The link is announced at once, and waits for the log-in.
+    await waitFor(() => expect(seen.map((action) => action.type)).toContain(openDeepLink.type));
+    expect(screenNames()).toEqual([RouteName.Welcome]);
 
     await logIn(COMPLETE);
 
@@ -299,16 +284,15 @@ describe('the screens after a session', () => {
   it('leaves a lock-down screen, the selection and a waiting link alone', async () => {
     await start(({ fakes }) => fakes.plainStore.setItem(SELECTED_ADDRESS_KEY, DELIVERABLE_ADDRESS));
     act(() => test.services.navigationService.navigate(RouteName.ShopClosed));
-    await settle();
+    await landsOn([RouteName.Welcome, RouteName.ShopClosed]);
     test.services.deepLinkBuffer.set('quiv://favourites');
+    const lockDownAsked = jest.spyOn(test.services.navigationService, 'isOnLockDownScene');
 
     await logIn(COMPLETE);
-    await eventually(() =>
-      expect(seen.map((action) => action.type)).toContain('[ADDRESS] LIST_LOADING_COMPLETED'),
-    );
-    await settle();
+    // Once the addresses are in and the stored one is read, the log-in asks where the shopper is.
+    await waitFor(() => expect(lockDownAsked).toHaveReturnedWith(true));
 
-    expect(screens().map((screen) => screen.name)).toEqual([RouteName.Welcome, RouteName.ShopClosed]);
+    expect(screenNames()).toEqual([RouteName.Welcome, RouteName.ShopClosed]);
     expect(selections()).toEqual([]);
     expect(test.services.deepLinkBuffer.read()).toBe('quiv://favourites');
   });
@@ -391,16 +375,30 @@ describe('crisis stage 2', () => {
   const sessionRequests = () => requestsOf('GET', '/mobile/v1/session');
 
   it('asks the session once more after a log-in and takes its details', async () => {
-    await start();
-    backend.injectFault({ method: 'GET', path: '/mobile/v1/session', delayMs: 1000 });
+    // The session request is held until the customer's details have changed on the server.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await start(({ services }) => {
+      const apiFunction = services.apiFunction;
+      services.apiFunction = async (request) => {
+        if (request.url === '/v1/session') await held;
+        return apiFunction(request);
+      };
+    });
     await logIn(COMPLETE);
     const customer = backend.state.findCustomer(COMPLETE.customerNumber);
     if (customer) customer.firstName = 'Changed';
     expect(getUserDetails(store.getState()).firstName).toBe('Alex');
 
+    release();
+
+    await eventually(() => {
+      expect(sessionRequests()).toHaveLength(1);
+      expect(getUserDetails(store.getState()).firstName).toBe('Changed');
+    });
     await landsOn([RouteName.Home, RouteName.AddressSelectionWithLogout]);
-    await eventually(() => expect(sessionRequests()).toHaveLength(1));
-    await eventually(() => expect(getUserDetails(store.getState()).firstName).toBe('Changed'));
   });
 
   it('asks nothing more after a quick registration', async () => {

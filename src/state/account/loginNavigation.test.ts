@@ -1,6 +1,6 @@
 // The screens a session lands on when sessions overlap, and the rows of the landing table that the
 // stand-in's seeded customers do not reach, with the outcomes handed in directly.
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { ApiCallContext } from '../../api/apiMiddleware';
 import { RouteName } from '../../navigation/routeName';
@@ -8,6 +8,7 @@ import { renderTestNavigator, type TestNavigator } from '../../navigation/testin
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { createTestServices, type TestServices } from '../../testing/testServices';
+import { settleInMemoryWork } from '../../testing/waitFor';
 import { addressListLoadingCompleted } from '../address/listActions';
 import type { UserAddress } from '../address/types';
 import { basketListLoadingCompleted } from '../basket/listActions';
@@ -26,8 +27,10 @@ beforeEach(async () => {
   await settle();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** Lets the fakes' answers (the stored address read after each list) come in. */
+const settle = () => act(() => settleInMemoryWork());
 const screens = () => navigator.stackState().routes.map(({ name, params }) => ({ name, params }));
+const screenNames = () => screens().map((screen) => screen.name);
 const context = {} as ApiCallContext;
 
 const session = (preCheckout: boolean, registrationPostcode: string | null) =>
@@ -51,15 +54,16 @@ describe('overlapping sessions', () => {
       store.dispatch(session(false, 'B2 2BB'));
       store.dispatch(addressesLoaded([]));
     });
-    await settle();
 
-    expect(screens()).toEqual([
-      { name: RouteName.Home, params: undefined },
-      {
-        name: RouteName.AddNewAddressWithLogout,
-        params: { addMode: 'home', postcode: 'B2 2BB', isCheckout: false },
-      },
-    ]);
+    await waitFor(() =>
+      expect(screens()).toEqual([
+        { name: RouteName.Home, params: undefined },
+        {
+          name: RouteName.AddNewAddressWithLogout,
+          params: { addMode: 'home', postcode: 'B2 2BB', isCheckout: false },
+        },
+      ]),
+    );
 
     // The older session's basket load comes late; it leads nowhere any more.
     act(() => {
@@ -74,18 +78,15 @@ describe('overlapping sessions', () => {
       store.dispatch(session(false, 'A1 1AA'));
       store.dispatch(addressesLoaded([]));
     });
-    await settle();
-    expect(screens()[1]?.params).toMatchObject({ postcode: 'A1 1AA' });
+    await waitFor(() => expect(screens()[1]?.params).toMatchObject({ postcode: 'A1 1AA' }));
 
     act(() => {
       store.dispatch(session(false, 'B2 2BB'));
       store.dispatch(addressesLoaded([serverAddress]));
     });
-    await settle();
-    expect(screens().map((screen) => screen.name)).toEqual([
-      RouteName.Home,
-      RouteName.AddressSelectionWithLogout,
-    ]);
+    await waitFor(() =>
+      expect(screenNames()).toEqual([RouteName.Home, RouteName.AddressSelectionWithLogout]),
+    );
   });
 
   it('wait for the address list that comes after them, not one that came before', async () => {
@@ -94,16 +95,14 @@ describe('overlapping sessions', () => {
       store.dispatch(session(false, null));
     });
     await settle();
-    expect(screens().map((screen) => screen.name)).toEqual([RouteName.Welcome]);
+    expect(screenNames()).toEqual([RouteName.Welcome]);
 
     act(() => {
       store.dispatch(addressesLoaded([serverAddress]));
     });
-    await settle();
-    expect(screens().map((screen) => screen.name)).toEqual([
-      RouteName.Home,
-      RouteName.AddressSelectionWithLogout,
-    ]);
+    await waitFor(() =>
+      expect(screenNames()).toEqual([RouteName.Home, RouteName.AddressSelectionWithLogout]),
+    );
   });
 });
 

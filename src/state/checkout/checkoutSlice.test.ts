@@ -1,7 +1,7 @@
 // The checkout slice through the real store: which action changes which member, and what a visit of
 // the confirm-checkout screen leaves behind.
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { selectAddressId } from '../address/selectionActions';
 import { fetchUserPayments, paymentListLoadingReset } from '../payments/listActions';
 import { requestRemovePaymentMethod } from '../payments/removeActions';
@@ -48,7 +48,8 @@ describe('the chosen payment method', () => {
     await eventually(() =>
       expect(test.fakes.plainStore.callsOf('getItem')).toContainEqual(['SELECTED PAYMENT ID']),
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // …and its answer has been applied.
+    await settleInMemoryWork();
     test.store.dispatch(checkoutSelectPaymentMethod(FRICTIONLESS_CARD));
 
     await test.store.dispatch(requestRemovePaymentMethod(BANK_CHECKED_CARD));

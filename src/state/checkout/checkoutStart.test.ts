@@ -6,7 +6,7 @@ import { act } from '@testing-library/react-native';
 import { RouteName } from '../../navigation/routeName';
 import { renderTestNavigator } from '../../navigation/testing/renderTestNavigator';
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { checkoutSelectAddressId, selectAddressId } from '../address/selectionActions';
 import { initialiseCheckoutData } from './basketActions';
 import {
@@ -43,8 +43,6 @@ beforeEach(async () => {
 });
 
 const state = () => test.store.getState();
-// The stack's screen transitions finish on timers after the move.
-const settleNavigation = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 /** The requests of checkout sent from here on, in the order the app sent them. */
 function checkoutRequestsFrom(start: number): string[] {
@@ -103,7 +101,8 @@ describe('the checkout start', () => {
     const before = sentPaths(test).length;
     test.store.dispatch(initialiseCheckoutData());
     await eventually(() => expect(checkoutBasket.isCompleted(state())).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A fulfilment request would leave as the basket completes.
+    await settleInMemoryWork();
 
     expect(checkoutRequestsFrom(before)).toEqual([
       '/v1/payments/available',
@@ -181,7 +180,6 @@ describe('items the order cannot carry', () => {
 describe('the checkout basket refusals', () => {
   it('ends on Home alone when the basket is empty', async () => {
     const navigator = renderTestNavigator(test.services.navigationService);
-    await settleNavigation();
     backend.state.customerBasket(CUSTOMER).lines.clear();
 
     await act(async () => {
@@ -197,7 +195,6 @@ describe('the checkout basket refusals', () => {
   it('puts CompleteRegistration in place of the screen for a customer without a phone number', async () => {
     test = await loggedInStore(backend, '100000002');
     const navigator = renderTestNavigator(test.services.navigationService);
-    await settleNavigation();
 
     await act(async () => {
       test.store.dispatch(initialiseCheckoutData());
@@ -205,7 +202,6 @@ describe('the checkout basket refusals', () => {
         expect(checkoutBasket.getError(state())).toMatchObject({ code: 'CUSTOMER_NOT_FULLY_REGISTERED' }),
       );
     });
-    await settleNavigation();
 
     expect(navigator.stackState().routes.map((route) => route.name)).toEqual([
       RouteName.CompleteRegistration,

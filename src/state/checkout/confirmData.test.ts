@@ -371,8 +371,8 @@ describe('the 3-D Secure state', () => {
 
   it('counts as checkout in progress while the initialisation or the confirm runs', async () => {
     test.store.dispatch(checkoutSelectPaymentMethod(FRICTIONLESS_CARD));
-    backend.injectFault({ path: '/mobile/v1/checkout/3ds/init', delayMs: 50 });
 
+    // No reply can come before the dispatch returns.
     const running = test.store.dispatch(initialise3DSForCheckout(getCheckoutInitialize3DSPayload(state())));
     expect(isCheckoutInProgress(state())).toBe(true);
     await running;

@@ -1,7 +1,7 @@
 // Placing the order through the real store, API client and router against the stand-in: PayPal, a
 // card with no verification step, with the bank's page and with the card form, Apple Pay through the
 // fake payment sheet, the confirm's refusals, and the gates that keep a second press from paying twice.
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { fetch } from 'undici';
 
 import { control } from '../../../backend/testing/checkoutCalls';
@@ -10,7 +10,7 @@ import { renderTestNavigator, type TestNavigator } from '../../navigation/testin
 import { ApplePayError, ApplePayErrorCodes } from '../../services/platform/applePay/types';
 import type { AnyAction } from '../../store/actions';
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { paymentsAddUITypes } from '../payments/addActions';
 import { checkoutSelectPaymentMethod } from '../payments/selectionActions';
 import { localEpicService } from '../../store/localEpicService';
@@ -49,7 +49,6 @@ let seen: AnyAction[];
 let stopWatching: () => void;
 
 const state = () => test.store.getState();
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const screens = () =>
   navigator.stackState().routes.map((route) => (route.params ? [route.name, route.params] : route.name));
 const confirmBodies = () => receivedBodies(backend, '/v1/checkout/confirm') as Record<string, unknown>[];
@@ -62,11 +61,9 @@ beforeEach(async () => {
   const subscription = localEpicService.getInput().subscribe((action) => seen.push(action));
   stopWatching = () => subscription.unsubscribe();
   navigator = renderTestNavigator(test.services.navigationService);
-  await settle();
   act(() => test.services.navigationService.navigate(RouteName.ConfirmCheckout));
   await startCheckout(test, HOME);
   chooseSlot(test);
-  await settle();
 });
 
 afterEach(() => stopWatching());
@@ -78,10 +75,13 @@ async function placeOrderWith(methodId: string | null): Promise<void> {
   });
 }
 
-/** Until the confirm request has answered, one way or the other. */
+/**
+ * Until the confirm request has answered, one way or the other, and what its outcome set off in
+ * memory has run: a request it sends has left (and is among the sent paths) by then.
+ */
 async function confirmSettled(): Promise<void> {
-  await eventually(() => expect(['COMPLETE', 'ERROR']).toContain(state().confirmCheckout.confirm.status));
-  await settle();
+  await waitFor(() => expect(['COMPLETE', 'ERROR']).toContain(state().confirmCheckout.confirm.status));
+  await act(() => settleInMemoryWork());
 }
 
 describe('placing the order with PayPal', () => {
@@ -119,7 +119,7 @@ describe('placing the order with PayPal', () => {
     const start = sentPaths(test).length;
 
     await placeOrderWith(null);
-    await settle();
+    await act(() => settleInMemoryWork());
 
     expect(sentSince(start)).toEqual([]);
     expect(screens()).toEqual([RouteName.Welcome, RouteName.ConfirmCheckout]);
@@ -150,8 +150,9 @@ describe('placing the order with a card', () => {
 
   it('checked on the bank’s page opens ThreeDS, then confirms with the check’s outcome back on checkout', async () => {
     await placeOrderWith(BANK_CHECKED_CARD);
-    await settle();
-    expect(screens()).toEqual([RouteName.Welcome, RouteName.ConfirmCheckout, RouteName.ThreeDS]);
+    await waitFor(() =>
+      expect(screens()).toEqual([RouteName.Welcome, RouteName.ConfirmCheckout, RouteName.ThreeDS]),
+    );
     expect(confirmBodies()).toEqual([]);
 
     // The ThreeDS screen: the customer confirms on the bank's page, whose landing page hands the
@@ -159,12 +160,11 @@ describe('placing the order with a card', () => {
     const session = get3DSSession(state());
     await fetch(`${backend.url}${get3DSSource(state())}/authenticate`, { redirect: 'manual' });
     const paRes = backend.state.commerce.threeDSSessions.get(session)?.bankOutcome?.paRes;
-    backend.injectFault({ path: '/mobile/v1/checkout/confirm', delayMs: 500 });
     await act(async () => {
       await test.store.dispatch(finalise3DSForCheckout(session, { MD: session, PaRes: paRes }));
+      // The confirm has only just left: no reply can have come yet.
+      expect(screens()).toEqual([RouteName.Welcome, RouteName.ConfirmCheckout]);
     });
-    await settle();
-    expect(screens()).toEqual([RouteName.Welcome, RouteName.ConfirmCheckout]);
     await confirmSettled();
 
     expect(paymentOf(confirmBodies()[0])).toEqual({
@@ -182,7 +182,7 @@ describe('placing the order with a card', () => {
 
   it('checked in the card form confirms with the form’s device data', async () => {
     await placeOrderWith(FORM_CHECKED_CARD);
-    await settle();
+    await waitFor(() => expect(state().confirmCheckout.initialise3DS.status).toBe('COMPLETE'));
     const init = state().confirmCheckout.initialise3DS.payload;
     const verified = await verifyInCardForm(
       backend,
@@ -210,14 +210,17 @@ describe('placing the order with a card', () => {
 
   it('whose verification fails goes back to checkout and sends no confirm', async () => {
     await placeOrderWith(BANK_CHECKED_CARD);
-    await settle();
+    await waitFor(() =>
+      expect(screens()).toEqual([RouteName.Welcome, RouteName.ConfirmCheckout, RouteName.ThreeDS]),
+    );
 
     await act(async () => {
       test.store.dispatch(threeDSFinalizationFailed({ code: 'VBV_AUTHENTICATION_FAILED' }));
     });
-    await settle();
+    await act(() => settleInMemoryWork());
 
     expect(screens()).toEqual([RouteName.Welcome, RouteName.ConfirmCheckout]);
+    expect(sentPaths(test)).not.toContain('/v1/checkout/confirm');
     expect(confirmBodies()).toEqual([]);
     expect(state().confirmCheckout.finalise3DS.error).toEqual({ code: 'VBV_AUTHENTICATION_FAILED' });
   });
@@ -269,7 +272,7 @@ describe('placing the order with Apple Pay', () => {
     const error = new ApplePayError(ApplePayErrorCodes.CANCELLED);
 
     await act(async () => test.fakes.applePay.latest().fail(error));
-    await settle();
+    await act(() => settleInMemoryWork());
 
     expect(seen.filter((action) => action.type === paymentsAddUITypes.FAILED)).toEqual([
       {
@@ -278,6 +281,7 @@ describe('placing the order with Apple Pay', () => {
         meta: { paymentType: 'APPLE_PAY', context: 'CHECKOUT' },
       },
     ]);
+    expect(sentPaths(test)).not.toContain('/v1/payments/add/handle');
     expect(receivedBodies(backend, '/v1/payments/add/handle')).toEqual([]);
     expect(confirmBodies()).toEqual([]);
     expect(isCheckoutInProgress(state())).toBe(false);
@@ -291,8 +295,8 @@ describe('placing the order with Apple Pay', () => {
 
     const [first, second] = test.fakes.applePay.sheets;
     await act(async () => first?.answer({ deviceData: 'old', nonce: 'old-nonce' }));
-    await settle();
-    expect(receivedBodies(backend, '/v1/payments/add/handle')).toEqual([]);
+    await act(() => settleInMemoryWork());
+    expect(sentPaths(test)).not.toContain('/v1/payments/add/handle');
 
     await act(async () => second?.answer());
     await confirmSettled();
@@ -310,13 +314,17 @@ describe('a second press while the order is being placed', () => {
     ['a card, while its 3-D Secure start runs', FRICTIONLESS_CARD, '/v1/checkout/3ds/init'],
     ['Apple Pay, while its method is being set up', 'APPLE_PAY', '/v1/payments/add/init'],
   ])('with %s sends nothing', async (_case, methodId, path) => {
-    backend.injectFault({ path: `/mobile${path}`, delayMs: 500 });
     const start = sentPaths(test).length;
 
-    await placeOrderWith(methodId);
-    expect(isCheckoutInProgress(state())).toBe(true);
-    await placeOrderWith(methodId);
-    await placeOrderWith(methodId);
+    // The presses come before any reply can: the first request is running at each later one.
+    act(() => {
+      test.store.dispatch(checkoutSelectPaymentMethod(methodId));
+      test.store.dispatch(checkoutPlaceOrder());
+      expect(isCheckoutInProgress(state())).toBe(true);
+      test.store.dispatch(checkoutPlaceOrder());
+      test.store.dispatch(checkoutPlaceOrder());
+    });
+    await act(() => settleInMemoryWork());
 
     expect(sentSince(start)).toEqual([path]);
     if (methodId === 'APPLE_PAY') {
@@ -344,7 +352,6 @@ describe('a refused order', () => {
       },
     ]);
     await act(async () => test.fakes.alertDialog.press('OK'));
-    await settle();
     expect(screens()).toEqual([RouteName.Home]);
   });
 
@@ -369,7 +376,6 @@ describe('a refused order', () => {
     ]);
     expect(screens()).toEqual([RouteName.Welcome, RouteName.ConfirmCheckout]);
     await act(async () => test.fakes.alertDialog.press('View My Orders'));
-    await settle();
     expect(screens()).toEqual([RouteName.Home, RouteName.OrderHistory]);
   });
 

@@ -1,7 +1,7 @@
 // Vouchers and the consent checkbox of checkout through the real store, pipelines and API client
 // against the stand-in.
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { fetchMarketingGranularFlags } from '../marketing/actions';
 import { checkoutSelectPaymentMethod } from '../payments/selectionActions';
 import { getCompleteCheckoutData } from './confirmSelectors';
@@ -13,6 +13,7 @@ import {
   loggedInStore,
   PAYPAL_ACCOUNT,
   receivedBodies,
+  sentPaths,
 } from './testing/checkoutStore';
 import { chooseSlot, giveEveryConsent, startCheckout, validatedCodes } from './testing/checkoutFlow';
 import { addVoucherResetError, setPendingVouchers, submitVouchers } from './voucherActions';
@@ -36,7 +37,9 @@ beforeEach(async () => {
 });
 
 const state = () => test.store.getState();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** The validations the app has sent, whether or not the stand-in has them yet. */
+const validationsSent = () =>
+  sentPaths(test).filter((path) => path === '/v1/checkout/voucher/validate').length;
 
 /** Submits the codes and waits for the validation they start. */
 async function apply(codes: string[]): Promise<void> {
@@ -49,9 +52,9 @@ async function apply(codes: string[]): Promise<void> {
 describe('a voucher submitted before a slot is chosen', () => {
   it('waits as pending with one alert, and the slot choice then validates it alone', async () => {
     test.store.dispatch(submitVouchers(['SAVE10']));
-    await settle();
+    await settleInMemoryWork();
 
-    expect(validatedCodes(backend)).toEqual([]);
+    expect(validationsSent()).toBe(0);
     expect(getPendingVoucher(state())).toBe('SAVE10');
     expect(test.fakes.alertDialog.shown).toEqual([
       { title: SELECT_SLOT_ALERT.title, message: SELECT_SLOT_ALERT.message, buttons: [{ text: 'OK' }] },
@@ -76,8 +79,10 @@ describe('a voucher submitted before a slot is chosen', () => {
     expect(getSelectedSlot(state())).toBeNull();
     expect(getAppliedVoucherIds(state())).toEqual(['SAVE10']);
 
+    const sentBefore = validationsSent();
     test.store.dispatch(submitVouchers(['SAVE10', 'FIVEOFF']));
-    await settle();
+    await settleInMemoryWork();
+    expect(validationsSent()).toBe(sentBefore);
     expect(validatedCodes(backend)).toEqual([['SAVE10']]);
 
     chooseSlot(test);
@@ -88,9 +93,9 @@ describe('a voucher submitted before a slot is chosen', () => {
   it('sends nothing at the slot choice when no code is applied or pending', async () => {
     test.store.dispatch(setPendingVouchers([]));
     chooseSlot(test);
-    await settle();
+    await settleInMemoryWork();
 
-    expect(validatedCodes(backend)).toEqual([]);
+    expect(validationsSent()).toBe(0);
     expect(test.fakes.alertDialog.shown).toEqual([]);
   });
 });
@@ -140,8 +145,8 @@ describe('with a slot chosen', () => {
 
   it('validates the applied codes again on a new payment method, and nothing without any', async () => {
     test.store.dispatch(checkoutSelectPaymentMethod(PAYPAL_ACCOUNT));
-    await settle();
-    expect(validatedCodes(backend)).toEqual([]);
+    await settleInMemoryWork();
+    expect(validationsSent()).toBe(0);
 
     await apply(['SAVE10']);
     test.store.dispatch(checkoutSelectPaymentMethod(FRICTIONLESS_CARD));

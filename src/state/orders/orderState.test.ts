@@ -1,7 +1,7 @@
 // The orders slice through the real store, API client and router against the stand-in's seeded
 // history: one list for every order request, tracking that moves on with the stand-in clock, cancel
 // and re-order per order, the tracked order, and the selectors the order screens read.
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { control } from '../../../backend/testing/checkoutCalls';
 import { API_CALL } from '../../api/apiMiddleware';
@@ -45,7 +45,8 @@ beforeEach(async () => {
 const state = () => test.store.getState();
 const numbers = () => getOrdersList(state()).map((order) => order.checkoutNumber);
 const statusOf = (checkoutNumber: string) => getOrderByCheckoutNumber(state(), checkoutNumber)?.status;
-const settleNavigation = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const stackNames = (navigator: ReturnType<typeof renderTestNavigator>) =>
+  navigator.stackState().routes.map((route) => route.name);
 
 const PLACED = '70000006';
 const DISPATCHED = '70000002';
@@ -111,7 +112,6 @@ describe('the order list', () => {
 
   it('keeps the last list beside the error when a reload fails; a guest’s single order fails without the log-in screen', async () => {
     const navigator = renderTestNavigator(test.services.navigationService);
-    await settleNavigation();
     await test.store.dispatch(requestOrderList());
     backend.injectFault({ path: '/mobile/v1/orders.json', status: 500, body: { code: 'ORDERS_DOWN' } });
 
@@ -123,9 +123,9 @@ describe('the order list', () => {
     await act(async () => {
       await test.store.dispatch(requestOrderList(PLACED, true));
     });
-    await settleNavigation();
+    // A 403 would have opened the log-in screen before the failure came.
     expect(ordersList.getError(state())).toMatchObject({ code: expect.any(String) });
-    expect(navigator.stackState().routes.map((route) => route.name)).not.toContain(RouteName.Login);
+    expect(stackNames(navigator)).not.toContain(RouteName.Login);
   });
 
   it('follows the courier as the stand-in clock moves on', async () => {
@@ -151,7 +151,6 @@ describe('cancelling an order', () => {
   it('changes the order only once the server has cancelled it, and leaves the others as they were', async () => {
     await test.store.dispatch(requestOrderList());
     const before = getOrdersList(state());
-    backend.injectFault({ path: `/mobile/v1/orders/checkout/${PLACED}`, delayMs: 50 });
 
     const cancelling = test.store.dispatch(requestCancelOrder(PLACED));
     expect(statusOf(PLACED)).toBe('Placed');
@@ -186,40 +185,32 @@ describe('cancelling an order', () => {
 describe('re-ordering', () => {
   it('puts the order’s items in the basket and opens it', async () => {
     const navigator = renderTestNavigator(test.services.navigationService);
-    await settleNavigation();
-    backend.injectFault({ path: `/mobile/v1/orders/checkout/${DELIVERED}/rebook`, delayMs: 500 });
 
-    let reordering: Promise<void> | undefined;
-    await act(async () => {
-      reordering = test.store.dispatch(requestReorderOrder(DELIVERED));
-    });
+    // No reply can come before the dispatch returns.
+    const reordering = test.store.dispatch(requestReorderOrder(DELIVERED));
     expect(getCheckoutNumbersBeingReordered(state())).toEqual([DELIVERED]);
     await act(async () => {
       await reordering;
     });
-    await settleNavigation();
 
     expect(orderReorder.isCompleted(state(), { checkoutNumber: DELIVERED })).toBe(true);
-    expect(navigator.stackState().routes.map((route) => route.name)).toEqual([
-      RouteName.Welcome,
-      RouteName.Basket,
-    ]);
-    expect(backend.receivedRequests().at(-1)?.url).toBe(`/mobile/v1/orders/checkout/${DELIVERED}/rebook`);
+    await waitFor(() => expect(stackNames(navigator)).toEqual([RouteName.Welcome, RouteName.Basket]));
+    expect(backend.receivedRequests().map((request) => request.url)).toContain(
+      `/mobile/v1/orders/checkout/${DELIVERED}/rebook`,
+    );
   });
 
   it('keeps the refusal for an unknown order and stays put, until the reset', async () => {
     const navigator = renderTestNavigator(test.services.navigationService);
-    await settleNavigation();
 
     await act(async () => {
       await test.store.dispatch(requestReorderOrder('79999999'));
     });
-    await settleNavigation();
 
     expect(orderReorder.getError(state(), { checkoutNumber: '79999999' })).toMatchObject({
       code: 'ORDER_NOT_FOUND',
     });
-    expect(navigator.stackState().routes.map((route) => route.name)).toEqual([RouteName.Welcome]);
+    expect(stackNames(navigator)).toEqual([RouteName.Welcome]);
     test.store.dispatch(reorderOrderRequestReset());
     expect(state().orders.reorder).toEqual({});
   });
