@@ -2,7 +2,7 @@ import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { createTestServices, type TestServices } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { setAccountDetails, userAccountConfirmAge, userAccountUnconfirmAge } from './accountDetailsActions';
 import {
   accountSessionSelector,
@@ -173,7 +173,8 @@ describe('age confirmation on the device', () => {
 
   it('leaves the flag as the details set it when nothing is stored', async () => {
     store.dispatch(setAccountDetails({ customerNumber: '42', ageConfirmed: true }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The device store is read and answered in memory: a stored answer would be applied by now.
+    await settleInMemoryWork();
     expect(getUserDetails(store.getState()).ageConfirmed).toBe(true);
     expect(stored('42')).toBeUndefined();
   });

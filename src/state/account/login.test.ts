@@ -12,6 +12,7 @@ import type { AnyAction } from '../../store/actions';
 import { localEpicService } from '../../store/localEpicService';
 import { storeRegistry } from '../../store/storeRegistry';
 import type { AppStore } from '../../store/types';
+import { holdableRequests } from '../../testing/heldRequests';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
 import { eventually } from '../../testing/waitFor';
@@ -377,15 +378,8 @@ describe('crisis stage 2', () => {
   it('asks the session once more after a log-in and takes its details', async () => {
     // The session request is held until the customer's details have changed on the server.
     let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
     await start(({ services }) => {
-      const apiFunction = services.apiFunction;
-      services.apiFunction = async (request) => {
-        if (request.url === '/v1/session') await held;
-        return apiFunction(request);
-      };
+      release = holdableRequests(services).hold((request) => request.url === '/v1/session');
     });
     await logIn(COMPLETE);
     const customer = backend.state.findCustomer(COMPLETE.customerNumber);

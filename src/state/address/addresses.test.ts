@@ -7,6 +7,7 @@ import { localEpicService } from '../../store/localEpicService';
 import type { AnyAction } from '../../store/actions';
 import type { AppStore, RootState } from '../../store/types';
 import { setUpStandInBackend } from '../../testing/standInBackend';
+import { type HeldRequests, holdableRequests } from '../../testing/heldRequests';
 import { createTestServices, type TestServices } from '../../testing/testServices';
 import { eventually } from '../../testing/waitFor';
 import { getSessionDataCompleted, requestSessionData } from '../account/sessionActions';
@@ -45,6 +46,7 @@ const CUSTOMER = '100000001';
 
 const backend = setUpStandInBackend();
 let test: TestServices;
+let held: HeldRequests;
 let store: AppStore;
 let seen: AnyAction[];
 let subscription: Subscription | undefined;
@@ -54,6 +56,7 @@ beforeEach(async () => {
   const actions: AnyAction[] = [];
   seen = actions;
   subscription = localEpicService.getInput().subscribe((action) => actions.push(action));
+  held = holdableRequests(test.services);
   store = createAppStore(test.services);
   await store.dispatch(requestSessionData());
   backend.state.logSessionIn((await test.services.sessionService.getCurrentSessionId()) as string, CUSTOMER);
@@ -317,20 +320,22 @@ describe('removing an address', () => {
       status: 500,
       body: { code: 'REMOVE_7000003' },
     });
-    // The lower id fails last, so "first" cannot mean the first to fail.
     backend.injectFault({
       path: '/mobile/v1/addresses/7000001',
       status: 500,
       body: { code: 'REMOVE_7000001' },
-      delayMs: 50,
     });
+    // The lower id fails last, so "first" cannot mean the first to fail.
+    const release = held.hold((request) => request.url === '/v1/addresses/7000001');
 
     const removals = [
       store.dispatch(requestRemoveAddress('7000003')),
       store.dispatch(requestRemoveAddress('7000001')),
     ];
     expect(getAddressIdsBeingRemoved(state())).toEqual(['7000001', '7000003']);
-    await Promise.all(removals);
+    await removals[0];
+    release();
+    await removals[1];
 
     expect(getAddressIdsBeingRemoved(state())).toEqual([]);
     expect(getFirstAddressRemovalError(state())).toMatchObject({ code: 'REMOVE_7000001' });

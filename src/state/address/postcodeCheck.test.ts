@@ -8,6 +8,7 @@ import { storeRegistry } from '../../store/storeRegistry';
 import type { AppStore } from '../../store/types';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
+import { settleInMemoryWork } from '../../testing/waitFor';
 import { requestPostcodeValidation, validatePostcodeRequestReset } from './postcodeCheckActions';
 import { getSubmitPostcode, postcodeCheck } from './selectors';
 
@@ -16,21 +17,18 @@ let test: TestServices;
 let store: AppStore;
 let navigator: TestNavigator;
 
-/** Lets the router finish its moves (their animations end on a few timers) inside `act`. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
 async function start(launchLink: string | null = null) {
   test = createTestServices({ backendUrl: backend.url });
   test.fakes.linkOpener.initialURL = () => launchLink;
   navigator = renderTestNavigator(test.services.navigationService);
   store = createAppStore(test.services);
   storeRegistry.registerStore(store);
-  await settle();
+  // The launch link is read from the fake in memory, and waits in the buffer from then on.
+  await act(() => settleInMemoryWork());
 }
 
 const check = async (postcode: string) => {
   await act(() => store.dispatch(requestPostcodeValidation(postcode)));
-  await settle();
 };
 
 const screens = () => navigator.stackState().routes.map(({ name, params }) => ({ name, params }));
