@@ -4,7 +4,8 @@ import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore, RootState } from '../../store/types';
 import { createTestServices, type TestServices } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
+import { type HeldRequests, holdableRequests } from '../../testing/heldRequests';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { requestSessionData } from '../account/sessionActions';
 import {
   fetchMarketingGranularFlags,
@@ -27,10 +28,12 @@ import type { ConsentFlag, MarketingGranularFlags } from './types';
 
 const backend = setUpStandInBackend();
 let test: TestServices;
+let held: HeldRequests;
 let store: AppStore;
 
 beforeEach(async () => {
   test = createTestServices({ backendUrl: backend.url });
+  held = holdableRequests(test.services);
   store = createAppStore(test.services);
   await store.dispatch(requestSessionData());
   const sessionId = (await test.services.sessionService.getCurrentSessionId()) as string;
@@ -119,7 +122,13 @@ describe('storing a change', () => {
       shopConsents: [{ shopId: 1, primary: true, consents: flags(true, false) }],
       thirdPartyConsents: [],
     };
-    backend.injectFault({ method: 'PATCH', path: '/mobile/v1/consents', delayMs: 150 });
+    // The older save answers last.
+    let older = true;
+    const release = held.hold((request) => {
+      const isOlder = older && request.method === 'PATCH';
+      if (isOlder) older = false;
+      return isOlder;
+    });
     const outcomes: string[] = [];
     store.subscribe(() => {
       const { status } = store.getState().marketing.storeGranularFlags;
@@ -128,11 +137,15 @@ describe('storing a change', () => {
 
     const saving = store.dispatch(storeGranularFlagsForShop(first));
     await store.dispatch(storeGranularFlagsForShop(second));
+    release();
     await saving;
+    // A reload for the older answer would have been handed to the API client by now.
+    await settleInMemoryWork();
 
+    const reloads = () =>
+      held.sent.filter((request) => request.url === '/v1/consents' && request.method !== 'PATCH');
+    expect(reloads()).toHaveLength(1);
     await eventually(() => expect(requests('GET')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(requests('GET')).toHaveLength(1);
     expect(outcomes).toEqual(['LOADING', 'COMPLETE']);
     expect(granularFlagsApiSelector.isCompleted(store.getState())).toBe(true);
     expect(getPrimaryShopConsents(store.getState())?.consents).toEqual(flags(true, false));

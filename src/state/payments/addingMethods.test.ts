@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { RouteName } from '../../navigation/routeName';
 import { renderTestNavigator, type TestNavigator } from '../../navigation/testing/renderTestNavigator';
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { selectAddressId } from '../address/selectionActions';
 import { type CheckoutTest, CUSTOMER, HOME, loggedInStore } from '../checkout/testing/checkoutStore';
 import {
@@ -40,7 +40,6 @@ const backend = setUpStandInBackend();
 let test: CheckoutTest;
 let navigator: TestNavigator;
 
-const settleNavigation = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const state = () => test.store.getState();
 const screens = () => navigator.stackState().routes.map((route) => route.name);
 const wallet = () => backend.state.commerce.walletOf(CUSTOMER);
@@ -49,14 +48,18 @@ beforeEach(async () => {
   test = await loggedInStore(backend);
   test.fakes.applePay.available = false;
   navigator = renderTestNavigator(test.services.navigationService);
-  await settleNavigation();
   test.store.dispatch(selectAddressId(HOME));
   await test.store.dispatch(fetchUserPayments());
   // The add screens are opened from the payment-method list.
   act(() => test.services.navigationService.navigate(RouteName.PaymentMethods));
   act(() => test.services.navigationService.navigate(RouteName.AddCC));
-  await settleNavigation();
 });
+
+/** Until the list holds the new method and the stored choice, read in memory after it, is in. */
+async function listedWithNewMethod(): Promise<void> {
+  await eventually(() => expect(paymentMethodsList.getPayload(state())).toHaveLength(5));
+  await act(() => settleInMemoryWork());
+}
 
 describe('adding a card', () => {
   it('starts with the return address and the type, and offers the card form its token, fraud flag and provider', async () => {
@@ -89,8 +92,7 @@ describe('adding a card', () => {
     ],
   ])('%s, goes back and becomes the choice', async (_case, nonce, parameterNonce, lastFour) => {
     await act(() => addCard(test.store, backend, nonce));
-    await eventually(() => expect(paymentMethodsList.getPayload(state())).toHaveLength(5));
-    await settleNavigation();
+    await listedWithNewMethod();
 
     const finalisation = backend
       .receivedRequests()
@@ -108,7 +110,6 @@ describe('adding a card', () => {
 
   it('returns to checkout when the add-card screen was opened from there', async () => {
     await act(() => addCard(test.store, backend, 'fake-valid-visa-nonce', true));
-    await settleNavigation();
 
     expect(screens()).toEqual([
       RouteName.Welcome,
@@ -120,7 +121,6 @@ describe('adding a card', () => {
 
   it('keeps a refused card’s error in the handle state, adds nothing and stays on the screen', async () => {
     await act(() => addCard(test.store, backend, 'fake-processor-declined-visa-nonce'));
-    await settleNavigation();
 
     expect(addPaymentMethodHandleState.getError(state())).toMatchObject({ code: 'DECLINED' });
     expect(isAddPaymentMethodHandleInProgress(state())).toBe(false);
@@ -173,8 +173,7 @@ describe('adding a PayPal account', () => {
     await act(async () => {
       test.store.dispatch(addingPaypalPaymentSuccessful(false));
     });
-    await eventually(() => expect(paymentMethodsList.getPayload(state())).toHaveLength(5));
-    await settleNavigation();
+    await listedWithNewMethod();
 
     expect(screens()).toEqual([RouteName.Welcome, RouteName.PaymentMethods]);
     expect(getSelectedPaymentMethodData(state())).toMatchObject({
@@ -199,7 +198,6 @@ describe('adding a PayPal account', () => {
       await act(async () => {
         test.store.dispatch(outcome());
       });
-      await settleNavigation();
 
       expect(screens()).toEqual([RouteName.Welcome, RouteName.PaymentMethods]);
       expect(

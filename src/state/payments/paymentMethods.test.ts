@@ -10,7 +10,7 @@ import { DeviceStore } from '../../services/deviceStore';
 import { FakeKeyValueStore } from '../../services/platform/keyValueStore/fake';
 import { FakeSecureStore } from '../../services/platform/secureStore/fake';
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { selectAddressId } from '../address/selectionActions';
 import {
   BANK_CHECKED_CARD,
@@ -63,9 +63,42 @@ const keepInWallet = (...kept: string[]) => {
   const items = wallet().filter((item) => kept.includes(item.id));
   wallet().splice(0, wallet().length, ...items);
 };
-const settleNavigation = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** A device that lands its writes a little after they are asked for; reads answer at once. */
+class LateWritingStore extends FakeKeyValueStore {
+  /** The writes asked for that have not landed yet. */
+  lateWrites = 0;
+
+  override setItem(key: string, value: string): Promise<void> {
+    return this.late(() => super.setItem(key, value));
+  }
+
+  override removeItem(key: string): Promise<void> {
+    return this.late(() => super.removeItem(key));
+  }
+
+  private late(write: () => Promise<void>): Promise<void> {
+    this.lateWrites += 1;
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        this.lateWrites -= 1;
+        resolve(write());
+      }, 10),
+    );
+  }
+}
+
+const lateWrites = () => {
+  const plain = test.fakes.plainStore;
+  return plain instanceof LateWritingStore ? plain.lateWrites : 0;
+};
+
 /** Every device read and write the pipelines asked for has been answered. */
-const settleDevice = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+async function settleDevice(): Promise<void> {
+  do {
+    await eventually(() => expect(lateWrites()).toBe(0));
+    await act(() => settleInMemoryWork());
+  } while (lateWrites() > 0);
+}
 
 /** Loads the list for the address and waits until the stored choice has been read back for it. */
 async function loadList(addressId: string | null = HOME): Promise<void> {
@@ -246,22 +279,11 @@ describe('the stored choice', () => {
 });
 
 describe('a newly added method', () => {
-  const slowWrites = () => {
-    // Writes land a little after they are asked for; reads answer at once.
-    const plain = new FakeKeyValueStore();
-    const setItem = plain.setItem.bind(plain);
-    const removeItem = plain.removeItem.bind(plain);
-    plain.setItem = (key, value) =>
-      new Promise((resolve) => setTimeout(() => resolve(setItem(key, value)), 10));
-    plain.removeItem = (key) => new Promise((resolve) => setTimeout(() => resolve(removeItem(key)), 10));
-    return plain;
-  };
-
   it.each<[string, () => Promise<CheckoutTest>]>([
     [
       'when the device lands its writes late',
       async () => {
-        const plain = slowWrites();
+        const plain = new LateWritingStore();
         const slow = await loggedInStore(backend, CUSTOMER, undefined, {
           overrides: { keyValueStore: new DeviceStore(plain, new FakeSecureStore()) },
         });
@@ -304,7 +326,6 @@ describe('a newly added method', () => {
 
   it('of PayPal is reported as added, chosen, and reached back from checkout', async () => {
     const navigator = renderTestNavigator(test.services.navigationService);
-    await settleNavigation();
     await loadList(HOME);
     test.store.dispatch(requestAddPaypalAccount('terminate'));
     await eventually(() => expect(getPaypalUrl(state())).not.toBeNull());
@@ -315,7 +336,7 @@ describe('a newly added method', () => {
       test.store.dispatch(addingPaypalPaymentSuccessful(true));
     });
     await eventually(() => expect(listIds()).toHaveLength(5));
-    await settleNavigation();
+    await settleDevice();
 
     const added = wallet().at(-1);
     expect(added?.instrumentType).toBe('PAYPAL');
@@ -336,17 +357,12 @@ describe('a newly added method', () => {
 describe('removing a method', () => {
   it('waits for the server, then drops the method, clears its choice and picks the one left', async () => {
     const navigator = renderTestNavigator(test.services.navigationService);
-    await settleNavigation();
     keepInWallet(FRICTIONLESS_CARD, FORM_CHECKED_CARD);
     await loadList(HOME);
     test.store.dispatch(checkoutSelectPaymentMethod(FORM_CHECKED_CARD));
-    backend.injectFault({ path: `/mobile/v1/payments/wallet-item/${FORM_CHECKED_CARD}`, delayMs: 500 });
 
-    let removal: Promise<void> | undefined;
-    await act(async () => {
-      removal = test.store.dispatch(requestRemovePaymentMethod(FORM_CHECKED_CARD));
-    });
-    // Nothing is taken away before the server has answered.
+    const removal = test.store.dispatch(requestRemovePaymentMethod(FORM_CHECKED_CARD));
+    // Nothing is taken away before the server has answered (no reply can come before this).
     expect(listIds()).toEqual([FRICTIONLESS_CARD, FORM_CHECKED_CARD]);
     expect(getSelectedPaymentId(state())).toBe(FORM_CHECKED_CARD);
     expect(getPaymentIdsBeingRemoved(state())).toEqual([FORM_CHECKED_CARD]);
@@ -357,7 +373,6 @@ describe('removing a method', () => {
       await removal;
     });
     await settleDevice();
-    await settleNavigation();
 
     expect(listIds()).toEqual([FRICTIONLESS_CARD]);
     expect(getSelectedPaymentId(state())).toBe(FRICTIONLESS_CARD);
@@ -372,7 +387,6 @@ describe('removing a method', () => {
 
   it('keeps the method and the choice when the server refuses, offers the error, and its reset clears it', async () => {
     const navigator = renderTestNavigator(test.services.navigationService);
-    await settleNavigation();
     await loadList(HOME);
     test.store.dispatch(checkoutSelectPaymentMethod(BANK_CHECKED_CARD));
 

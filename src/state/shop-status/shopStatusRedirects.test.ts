@@ -1,5 +1,5 @@
 // The shop-closed and forced-update redirects through the store, the stand-in and the real router.
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { RouteName } from '../../navigation/routeName';
 import { renderTestNavigator, type TestNavigator } from '../../navigation/testing/renderTestNavigator';
@@ -9,7 +9,6 @@ import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
 import { openingTimeServer } from './openingTimeSelectors';
 
 const backend = setUpStandInBackend();
@@ -17,17 +16,13 @@ let test: TestServices;
 let store: AppStore;
 let navigator: TestNavigator;
 
-/** Lets the router finish its moves (their animations end on a few timers) inside `act`. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
 async function startOn(routeName: RouteName) {
   test = createTestServices({ backendUrl: backend.url });
   test.fakes.deviceDetails.version = '1.4.0';
   navigator = renderTestNavigator(test.services.navigationService);
   store = createAppStore(test.services);
-  await act(() => eventually(() => expect(openingTimeServer.isCompleted(store.getState())).toBe(true)));
+  await waitFor(() => expect(openingTimeServer.isCompleted(store.getState())).toBe(true));
   act(() => test.services.navigationService.navigate(routeName));
-  await settle();
 }
 
 // A return to the foreground also reloads the remote configuration, which would put back the
@@ -46,24 +41,25 @@ afterEach(() => {
 const screens = () => navigator.stackState().routes.map((route) => route.name);
 const restarts = () => test.fakes.otaUpdater.callsOf('restartApp').length;
 
-/** A foreground reload answered with `fields`, the redirect it leads to done inside `act`. */
+/** A foreground reload answered with `fields`; the redirect it leads to comes with the answer. */
 async function reloadOpeningTimes(fields: { showShopClosedPage?: boolean; shopOpen?: boolean }) {
   backend.state.shopStatus.setOpeningTimes(fields);
-  const before = backend.receivedRequests().length;
-  await act(async () => {
+  const loads = () =>
+    backend.receivedRequests().filter((request) => request.url === '/mobile/v1/opening-times').length;
+  const before = loads();
+  act(() => {
     test.fakes.appState.emitChange('background');
     test.fakes.appState.emitChange('active');
-    await eventually(() => {
-      expect(backend.receivedRequests().length).toBeGreaterThan(before);
-      expect(openingTimeServer.isLoading(store.getState())).toBe(false);
-    });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  await waitFor(() => {
+    expect(loads()).toBeGreaterThan(before);
+    expect(openingTimeServer.isLoading(store.getState())).toBe(false);
   });
 }
 
-async function setRemoteConfig(values: Partial<RemoteConfigValue>) {
+/** A new remote configuration; the redirect it leads to comes at once. */
+function setRemoteConfig(values: Partial<RemoteConfigValue>) {
   act(() => remoteConfigService.setConfig({ ...defaultRemoteConfig, ...values }));
-  await settle();
 }
 
 describe('the shop-closed redirect', () => {
@@ -92,12 +88,12 @@ describe('the shop-closed redirect', () => {
   it('follows the remote switch too, whatever the backend says', async () => {
     await startOn(RouteName.Home);
 
-    await setRemoteConfig({ appDisabled: true });
+    setRemoteConfig({ appDisabled: true });
     expect(screens()).toEqual([RouteName.ShopClosed]);
     await reloadOpeningTimes({ showShopClosedPage: false });
     expect(restarts()).toBe(0);
 
-    await setRemoteConfig({ appDisabled: false });
+    setRemoteConfig({ appDisabled: false });
     expect(restarts()).toBe(1);
   });
 });
@@ -106,10 +102,10 @@ describe('the forced-update redirect', () => {
   it('takes the shopper to the update screen for a version below the last supported one, and from there only to the shop-closed screen', async () => {
     await startOn(RouteName.Home);
 
-    await setRemoteConfig({ lastSupportedVersion: '1.5.0' });
+    setRemoteConfig({ lastSupportedVersion: '1.5.0' });
     expect(screens()).toEqual([RouteName.UpdateInfo]);
 
-    await setRemoteConfig({ lastSupportedVersion: '2.0.0' });
+    setRemoteConfig({ lastSupportedVersion: '2.0.0' });
     expect(screens()).toEqual([RouteName.UpdateInfo]);
 
     await reloadOpeningTimes({ showShopClosedPage: true });
@@ -123,7 +119,7 @@ describe('the forced-update redirect', () => {
   ])('leaves the shopper where they are for %s', async (_case, lastSupportedVersion) => {
     await startOn(RouteName.Home);
 
-    await setRemoteConfig({ lastSupportedVersion });
+    setRemoteConfig({ lastSupportedVersion });
 
     expect(screens()).toEqual([RouteName.Welcome, RouteName.Home]);
   });
