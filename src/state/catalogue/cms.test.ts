@@ -117,11 +117,25 @@ describe('loading content entries', () => {
   });
 
   it('lets the last outcome of two requests of one key win: none cancels another', async () => {
-    backend.injectFault({ path: ENTRIES_PATH, delayMs: 150, status: 500, body: { message: 'boom' } });
+    // The first request leaves only once the second has answered, and then fails.
+    const service = test.services.CMSService;
+    const getEntries = service.getEntries.bind(service);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    jest.spyOn(service, 'getEntries').mockImplementation(async (...args) => {
+      calls += 1;
+      if (calls === 1) await released;
+      return getEntries(...args);
+    });
 
     ask(FAQ);
     ask(FAQ);
     await eventually(() => expect(entryIds(FAQ)).toEqual(['faq-page']));
+    backend.injectFault({ path: ENTRIES_PATH, status: 500, body: { message: 'boom' } });
+    release();
     await eventually(() => expect(cmsEntries.getError(store.getState(), FAQ)).not.toBeNull());
 
     // The failure came last; like every failure it keeps what its key held.

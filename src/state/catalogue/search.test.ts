@@ -3,8 +3,8 @@
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { setUpStandInBackend } from '../../testing/standInBackend';
+import { type HeldRequests, holdableRequests } from '../../testing/heldRequests';
 import { createTestServices } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
 import { INITIAL_SEARCH_SUGGESTIONS } from './searchReducer';
 import {
   getActiveSearchTerm,
@@ -17,8 +17,11 @@ import { searchTermChanged, searchTermReset } from './searchTermActions';
 
 const backend = setUpStandInBackend();
 let store: AppStore;
+let held: HeldRequests;
 beforeEach(() => {
-  store = createAppStore(createTestServices({ backendUrl: backend.url }).services);
+  const { services } = createTestServices({ backendUrl: backend.url });
+  held = holdableRequests(services);
+  store = createAppStore(services);
 });
 
 const SUGGESTIONS_PATH = '/mobile/v1/search/suggestions';
@@ -56,20 +59,24 @@ describe('the search suggestions', () => {
     expect(matched()).toEqual(['milk & cream', 'double cream 300ml']);
   });
 
+  const holdOlder = () => {
+    let first = true;
+    return held.hold(() => {
+      const isOlder = first;
+      first = false;
+      return isOlder;
+    });
+  };
+
   it('lets the reply that comes last win when two terms are asked for, each with its own term', async () => {
-    // The older term's request is held until well after the newer one's reply; the newer one is
-    // sent only once the older one has arrived, as the two travel on connections of their own.
-    backend.injectFault({ path: SUGGESTIONS_PATH, delayMs: 1500 });
+    // The older term's request is held until after the newer one's reply.
+    const release = holdOlder();
 
     const older = store.dispatch(fetchSearchSuggestions('crea'));
-    await eventually(() =>
-      expect(backend.receivedRequests().some((request) => request.url.startsWith(SUGGESTIONS_PATH))).toBe(
-        true,
-      ),
-    );
     const newer = store.dispatch(fetchSearchSuggestions('cream'));
     await newer;
     expect(getSearchSuggestionsTerm(store.getState())).toBe('cream');
+    release();
     await older;
 
     expect(getSearchSuggestionsTerm(store.getState())).toBe('crea');
@@ -77,10 +84,12 @@ describe('the search suggestions', () => {
   });
 
   it('drops a failure of an older request for the same term that ends after the newer one', async () => {
-    backend.injectFault({ path: SUGGESTIONS_PATH, delayMs: 150, status: 503, body: { code: 'DOWN' } });
+    const release = holdOlder();
 
     const older = store.dispatch(fetchSearchSuggestions('cream'));
     await store.dispatch(fetchSearchSuggestions('cream'));
+    backend.injectFault({ path: SUGGESTIONS_PATH, status: 503, body: { code: 'DOWN' } });
+    release();
     await older;
 
     expect(searchSuggestions.isCompleted(store.getState())).toBe(true);

@@ -11,6 +11,7 @@ import { createTestServices, type TestServices } from '../../testing/testService
 import { checkoutConfirmCompleted } from '../checkout/confirmActions';
 import { getPostCheckoutModal } from './postCheckoutSelectors';
 import { LOCAL_CHECKOUT_COUNT, RATE_THE_APP_OPEN_COUNT } from './storageKeys';
+import { settleInMemoryWork } from '../../testing/waitFor';
 
 let test: TestServices;
 let store: AppStore;
@@ -31,10 +32,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets the storage and permission answers of the fakes settle, on real turns (fake time stands still). */
-const settle = async () => {
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-};
+/** Lets the storage and permission answers of the fakes come in (fake time stands still meanwhile). */
+const settle = () => settleInMemoryWork();
 
 async function confirmOrder(): Promise<void> {
   store.dispatch(
