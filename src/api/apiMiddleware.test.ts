@@ -253,14 +253,26 @@ describe('outcomes', () => {
 });
 
 describe('requests of one type id', () => {
-  const SLOW_MS = 150;
-  const arm = (name: string, reply: 'ok' | 'fails', slow: boolean) =>
+  const arm = (name: string, reply: 'ok' | 'fails') =>
     backend.injectFault({
       path: `/mobile/v1/${name}`,
       status: reply === 'ok' ? 200 : 500,
       body: reply === 'ok' ? { name } : { code: 'BROKEN' },
-      ...(slow ? { delayMs: SLOW_MS } : {}),
     });
+
+  /** The real API client, with the requests to `url` held back until `release()`. */
+  function holdingBack(url: string) {
+    const send = createApiFunction(createTestApiClientDependencies(backend.apiUrl));
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const apiFunction: ApiFunction = async (request) => {
+      if (request.url === url) await released;
+      return send(request);
+    };
+    return { apiFunction, release };
+  }
 
   it.each([
     [
@@ -273,15 +285,18 @@ describe('requests of one type id', () => {
   ] as const)(
     'dispatch only the outcome of the newer of two "CANCEL_OLD" requests when %s',
     async (_case, { first, firstSlow }, { second }, expected) => {
-      arm('first', first, firstSlow);
-      arm('second', second, !firstSlow);
-      const { dispatch, store, types } = makeStore();
+      arm('first', first);
+      arm('second', second);
+      const slow = holdingBack(firstSlow ? '/v1/first' : '/v1/second');
+      const { dispatch, store, types } = makeStore(slow.apiFunction);
 
-      const pending = [
+      const [older, newer] = [
         dispatch(tagged('first', '/v1/first', CONCURRENT_HANDLERS.CANCEL_OLD)),
         dispatch(tagged('second', '/v1/second', CONCURRENT_HANDLERS.CANCEL_OLD)),
       ];
-      await Promise.all(pending);
+      await (firstSlow ? newer : older);
+      slow.release();
+      await Promise.all([older, newer]);
 
       expect(types().slice(0, 2)).toEqual(['[TEST] STARTED', '[TEST] STARTED']);
       expect(outcomes(store.getState().log)).toEqual([{ type: expected, meta: 'second' }]);
@@ -290,9 +305,10 @@ describe('requests of one type id', () => {
   );
 
   it('drop an "IGNORE" request while an earlier one runs, and send the next once it has finished', async () => {
-    arm('first', 'ok', true);
+    arm('first', 'ok');
     const { dispatch, store, types } = makeStore();
 
+    // No reply can come between the two dispatches.
     const running = dispatch(tagged('first', '/v1/first', CONCURRENT_HANDLERS.IGNORE));
     const dropped = dispatch(tagged('dropped', '/v1/first', CONCURRENT_HANDLERS.IGNORE));
 
@@ -312,12 +328,14 @@ describe('requests of one type id', () => {
   });
 
   it('send an "IGNORE" request while the only running one is cancelled', async () => {
-    arm('first', 'ok', true);
-    const { dispatch, store } = makeStore();
+    arm('first', 'ok');
+    const slow = holdingBack('/v1/first');
+    const { dispatch, store } = makeStore(slow.apiFunction);
     const cancelled = dispatch(tagged('first', '/v1/first', CONCURRENT_HANDLERS.ALLOW));
     await dispatch(tagged('newer', '/v1/session', CONCURRENT_HANDLERS.CANCEL_OLD));
 
     const sent = dispatch(tagged('ignore', '/v1/session', CONCURRENT_HANDLERS.IGNORE));
+    slow.release();
     await Promise.all([cancelled, sent]);
 
     expect(sent).toBeInstanceOf(Promise);
@@ -328,7 +346,7 @@ describe('requests of one type id', () => {
   });
 
   it('count by method and url when no type id is given', async () => {
-    arm('first', 'ok', true);
+    arm('first', 'ok');
     const { dispatch, types } = makeStore();
     const untyped = (method: string | undefined) =>
       tagged('x', '/v1/first', CONCURRENT_HANDLERS.IGNORE, { requestTypeId: undefined, method });

@@ -4,12 +4,13 @@ import { activeRouteChanged } from '../navigation/actions';
 import { RouteName } from '../navigation/routeName';
 import { createAppStore } from '../store/createAppStore';
 import { createTestServices, type TestServicesOptions } from '../testing/testServices';
+import { settleInMemoryWork } from '../testing/waitFor';
 import { AppRoot } from './AppRoot';
 import { buildConfig } from './config';
 import { HIDE_TESTING_TOOLKIT_KEY } from './testingToolkit/storageKeys';
 
-/** Lets the fakes' settled operations reach the components. */
-const settle = () => act(async () => {});
+/** Lets the fakes' answers, given in memory, reach the components. */
+const settle = () => act(() => settleInMemoryWork());
 
 async function renderApp(options: TestServicesOptions = {}) {
   const testServices = createTestServices(options);

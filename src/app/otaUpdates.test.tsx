@@ -9,6 +9,7 @@ import { FakeCrashReporter } from '../services/platform/crashReporter/fake';
 import { FakeOtaUpdater } from '../services/platform/otaUpdater/fake';
 import { buildOtaUpdateOptions, handleOtaUpdateStatus, OTA_CHECK_FAILED_MESSAGE } from './otaUpdates';
 import { withOtaUpdates } from './withOtaUpdates';
+import { settleInMemoryWork } from '../testing/waitFor';
 
 describe('over-the-air updates of the app', () => {
   it.each([
@@ -37,7 +38,7 @@ describe('over-the-air updates of the app', () => {
     return { crashReporter, sync };
   }
 
-  const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+  const settle = () => act(() => settleInMemoryWork());
 
   it('draws the root as it is and checks at start only when updates are enabled', async () => {
     const enabled = new FakeOtaUpdater();

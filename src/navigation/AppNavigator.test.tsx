@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { TransitionPresets } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -50,14 +50,6 @@ function renderAppNavigator() {
   return { service, drawerState };
 }
 
-/** A drawer move, with the drawer's report at the end of its slide. */
-async function moveDrawer(move: () => void) {
-  await act(async () => {
-    move();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
-
 function entry(name: RouteName) {
   const found = MAIN_STACK_SCREENS.find((screenEntry) => screenEntry.name === name);
   if (!found) throw new Error(`No screen for ${name}`);
@@ -87,10 +79,11 @@ describe('AppNavigator', () => {
     const { service, drawerState } = renderAppNavigator();
     expect(isDrawerSwipeEnabled(drawerState())).toBe(false);
 
-    await moveDrawer(() => service.openDrawer());
-    expect(isDrawerSwipeEnabled(drawerState())).toBe(true);
-    await moveDrawer(() => service.drawerClose());
-    expect(isDrawerSwipeEnabled(drawerState())).toBe(false);
+    // The drawer reports its state at the end of its slide.
+    act(() => service.openDrawer());
+    await waitFor(() => expect(isDrawerSwipeEnabled(drawerState())).toBe(true));
+    act(() => service.drawerClose());
+    await waitFor(() => expect(isDrawerSwipeEnabled(drawerState())).toBe(false));
 
     act(() => service.navigate(RouteName.Home));
     expect(service.getCurrentScene()).toBe(RouteName.Home);

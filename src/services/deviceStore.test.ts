@@ -3,6 +3,7 @@ import type { KeyValueStore } from './platform/keyValueStore/types';
 import { FakeKeyValueStore } from './platform/keyValueStore/fake';
 import { FakeSecureStore } from './platform/secureStore/fake';
 import { CUSTOMER_TOKEN_STORAGE_KEY, SESSION_ID_STORAGE_KEY } from './sessionService';
+import { settleInMemoryWork } from '../testing/waitFor';
 
 function given() {
   const plain = new FakeKeyValueStore({ 'SELECTED ADDRESS ID': '12', 'local-notification': '{}' });
@@ -85,7 +86,7 @@ describe('DeviceStore, one key at a time', () => {
     plain.values.set('SELECTED PAYMENT ID', '9000001');
     return { plain, store: new DeviceStore(plain, new FakeSecureStore()) };
   }
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const flush = () => settleInMemoryWork();
 
   it('answers a read only once the writes of its key asked for before it have landed', async () => {
     const { plain, store } = given();

@@ -8,6 +8,7 @@ import {
 } from './otaUpdateSync';
 import { FakeAppState } from './platform/appState/fake';
 import { FakeOtaUpdater } from './platform/otaUpdater/fake';
+import { settleInMemoryWork } from '../testing/waitFor';
 
 const HOURS_4 = 14400;
 
@@ -35,7 +36,7 @@ function setUp() {
 }
 
 /** Lets the fake's settled promises reach the sync. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = () => settleInMemoryWork();
 
 describe('OtaUpdateSync', () => {
   it('checks at start only when the check frequency says so', async () => {

@@ -1,10 +1,10 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { ServicesProvider } from '../../services/servicesContext';
 import { SESSION_ID_STORAGE_KEY } from '../../services/sessionService';
 import { createTestServices, type TestServices } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { HIDE_TESTING_TOOLKIT_KEY } from './storageKeys';
 import { TestingToolkitComponent } from './TestingToolkitComponent';
 
@@ -19,8 +19,8 @@ function renderToolkit(testServices: TestServices) {
   );
 }
 
-/** Lets the fakes' settled operations reach the components. */
-const settle = () => act(async () => {});
+/** Lets the fakes' answers, given in memory, reach the components. */
+const settle = () => act(() => settleInMemoryWork());
 
 async function openPanel() {
   await userEvent.press(await screen.findByTestId(OPEN_BUTTON));
@@ -152,7 +152,7 @@ describe('TestingToolkitComponent', () => {
       }
       await userEvent.press(screen.getByTestId(`${action}-flag-submit`));
 
-      await eventually(() => expect(panelIsOpen()).toBe(false));
+      await waitFor(() => expect(panelIsOpen()).toBe(false));
       const requests = flagRequests();
       expect(requests.map(({ method, url }) => [method, url])).toEqual([['GET', path]]);
       expect(requests[0]?.headers).toMatchObject({
@@ -166,12 +166,17 @@ describe('TestingToolkitComponent', () => {
 
     it('leaves the panel open when the request fails', async () => {
       backend.injectFault({ path: '/admin/featureFlagRules/enable/STUB_ALL', status: 500 });
-      renderToolkit(createTestServices({ backendUrl: backend.url }));
+      const testServices = createTestServices({ backendUrl: backend.url });
+      const requests = jest.spyOn(testServices.services, 'apiFunction');
+      renderToolkit(testServices);
       await openPanel();
 
       await userEvent.press(screen.getByTestId('enable-flag-submit'));
-      await eventually(() => expect(flagRequests()).toHaveLength(1));
+      await eventually(() => expect(requests).toHaveBeenCalledTimes(1));
+      // Once the failure is in, and whatever follows it in memory.
+      await act(() => requests.mock.results[0]?.value.catch(() => undefined));
       await settle();
+      expect(flagRequests()).toHaveLength(1);
       expect(panelIsOpen()).toBe(true);
     });
 
@@ -182,7 +187,7 @@ describe('TestingToolkitComponent', () => {
 
       await userEvent.type(screen.getByTestId('session-id-input'), 'tester-session-7');
       await userEvent.press(screen.getByTestId('set-session-id-button'));
-      await eventually(() => expect(panelIsOpen()).toBe(false));
+      await waitFor(() => expect(panelIsOpen()).toBe(false));
       expect(testServices.fakes.secureStore.values.get(SESSION_ID_STORAGE_KEY)).toBe('tester-session-7');
 
       await openPanel();
@@ -197,7 +202,7 @@ describe('TestingToolkitComponent', () => {
       await openPanel();
 
       await userEvent.press(screen.getByTestId('set-session-id-button'));
-      await eventually(() => expect(panelIsOpen()).toBe(false));
+      await waitFor(() => expect(panelIsOpen()).toBe(false));
       expect(testServices.fakes.secureStore.callsOf('setItem')).toEqual([]);
       expect(testServices.services.sessionService.currentSessionId).toBeUndefined();
     });

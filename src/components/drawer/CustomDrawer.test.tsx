@@ -7,6 +7,7 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { AppRoot } from '../../app/AppRoot';
 import { RouteName } from '../../navigation/routeName';
 import { loginCustomer } from '../../state/account/loginActions';
+import { accountSessionSelector } from '../../state/account/selectors';
 import { loadNavigationCompleted, requestNavigation } from '../../state/catalogue/navigationActions';
 import type { NavigationItem } from '../../state/catalogue/navigationTypes';
 import { createAppStore } from '../../store/createAppStore';
@@ -20,15 +21,13 @@ const backend = setUpStandInBackend();
 let test: TestServices;
 let store: AppStore;
 
-/** Lets the router finish a move (its animations end on a few timers). */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
+/** The app drawn on its first screen, which asks who the session belongs to before a log-in is offered. */
 async function start() {
   test = createTestServices({ backendUrl: backend.url });
   store = createAppStore(test.services);
   storeRegistry.registerStore(store);
   render(<AppRoot services={test.services} store={store} />);
-  await settle();
+  await waitFor(() => expect(accountSessionSelector.isCompleted(store.getState())).toBe(true));
 }
 
 const navigation = () => test.services.navigationService;
@@ -42,14 +41,13 @@ const stack = () =>
     .getCurrentStack()
     .flatMap((entry) => ('name' in entry && entry.name !== 'Stack' ? [entry.name] : []));
 
-async function openDrawer() {
-  navigation().openDrawer();
-  await settle();
+function openDrawer() {
+  act(() => navigation().openDrawer());
 }
 
+/** A press on a row; its moves are made by the time the press has ended. */
 async function press(element: Parameters<ReturnType<typeof userEvent.setup>['press']>[0]) {
   await userEvent.press(element);
-  await settle();
 }
 
 // By label: the role query finds no name among elements marked hidden.
@@ -58,7 +56,7 @@ const drawerButton = (name: string) => within(drawer()).getByLabelText(name, vis
 describe('the side drawer', () => {
   it('logged out offers the log-in, help and Home, and no favourites', async () => {
     await start();
-    await openDrawer();
+    openDrawer();
 
     // The navigation landmark of the app.
     expect(drawer()).toHaveProp('role', 'navigation');
@@ -82,8 +80,7 @@ describe('the side drawer', () => {
     // back to Home itself.
     await waitFor(() => expect(stack()).toEqual([RouteName.Home, RouteName.AddressSelectionWithLogout]));
     act(() => navigation().resetDeep([RouteName.Home]));
-    await settle();
-    await openDrawer();
+    openDrawer();
 
     expect(within(drawer()).getByTestId('account-username', visible)).toHaveTextContent('Alex Tester');
     expect(within(drawer()).queryByTestId('need-help', visible)).not.toBeOnTheScreen();
@@ -92,21 +89,24 @@ describe('the side drawer', () => {
 
     await press(drawerButton('Favourites'));
     expect(stack()).toEqual([RouteName.Home, RouteName.Favourites]);
+    // Once the list is in: had the session been lost, its refusal would have sent the shopper to log in.
+    await waitFor(() => expect(screen.getByTestId('fop-sku-501204')).toBeOnTheScreen());
+    expect(stack()).toEqual([RouteName.Home, RouteName.Favourites]);
     expect(drawerStatus()).toBe('closed');
 
     // Away from Home the Home row comes back, and leads there.
-    await openDrawer();
+    openDrawer();
     await press(drawerButton('Home'));
     expect(stack()).toEqual([RouteName.Home]);
 
-    await openDrawer();
+    openDrawer();
     await press(drawerButton('Alex Tester'));
     expect(stack()).toEqual([RouteName.Home, RouteName.AccountSettings]);
   });
 
   it('closes itself after a row has started its move', async () => {
     await start();
-    await openDrawer();
+    openDrawer();
     const closes = jest.spyOn(navigation(), 'drawerClose');
 
     await press(drawerButton('Need help?'));
@@ -138,7 +138,6 @@ describe('the category menu', () => {
       store.dispatch(loadNavigationCompleted(menu));
       navigation().resetDeep([RouteName.Home]);
     });
-    await settle();
   }
 
   it('draws the stand-in’s menu in its order, a highlighted item in bold', async () => {
@@ -146,7 +145,7 @@ describe('the category menu', () => {
     await act(async () => {
       await store.dispatch(requestNavigation());
     });
-    await openDrawer();
+    openDrawer();
 
     const names = within(drawer())
       .getAllByRole('button', visible)
@@ -165,7 +164,7 @@ describe('the category menu', () => {
     ['Meat', { name: RouteName.CatalogueListing, params: { tagId: '223013', name: 'Meat' } }],
   ])('opens what "%s" names and closes the drawer', async (name, target) => {
     await startWithMenu();
-    await openDrawer();
+    openDrawer();
 
     await press(drawerButton(name));
 
@@ -176,7 +175,7 @@ describe('the category menu', () => {
 
   it('goes nowhere for a link the app does not know, and still closes', async () => {
     await startWithMenu();
-    await openDrawer();
+    openDrawer();
     const closes = jest.spyOn(navigation(), 'drawerClose');
 
     await press(drawerButton('Nowhere'));
@@ -188,7 +187,7 @@ describe('the category menu', () => {
   it('returns to an open listing of a leaf category, but always opens a new sub-category screen', async () => {
     await startWithMenu();
     const pressInDrawer = async (name: string) => {
-      await openDrawer();
+      openDrawer();
       await press(drawerButton(name));
     };
     await pressInDrawer('Meat');

@@ -16,6 +16,7 @@ import { localEpicService } from '../../store/localEpicService';
 import { storeRegistry } from '../../store/storeRegistry';
 import type { AppStore } from '../../store/types';
 import { createTestServices, type TestServices } from '../../testing/testServices';
+import { settleInMemoryWork } from '../../testing/waitFor';
 import { CrashReportLevel } from '../platform/crashReporter/types';
 import { mapFullUrlToRoute } from './knownRoutes';
 
@@ -44,9 +45,10 @@ const announced = () =>
   seen.filter((action) => openDeepLink.match(action)).map((action) => action.payload.url);
 const warnings = () => test.fakes.crashReporter.messagesAt(CrashReportLevel.Warning);
 const infos = () => test.fakes.crashReporter.messagesAt(CrashReportLevel.Info);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-/** Lets the router finish its moves (their animations end on a few timers) inside `act`. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Lets the fakes (links, attribution, device store, the spied `fetch`) answer what was asked, in memory. */
+const flush = () => settleInMemoryWork();
+/** The same inside `act`, where the router moves too. */
+const settle = () => act(() => settleInMemoryWork());
 
 const postcodeChecked = (postcodeValid: boolean) =>
   validatePostcodeRequestCompleted(

@@ -1,11 +1,12 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { RouteName } from '../../navigation/routeName';
 import { renderTestNavigator, type TestNavigator } from '../../navigation/testing/renderTestNavigator';
 import { createAppStore } from '../../store/createAppStore';
+import type { AppStore } from '../../store/types';
 import { createTestServices, type TestServices } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { CrashReportLevel } from '../platform/crashReporter/types';
 import type { RemoteMessage } from '../platform/messaging/types';
 import {
@@ -17,20 +18,21 @@ import {
 const backend = setUpStandInBackend();
 let test: TestServices;
 let navigator: TestNavigator;
+let store: AppStore;
 
 beforeEach(() => {
   backend.reset();
   test = createTestServices({ backendUrl: backend.url });
   navigator = renderTestNavigator(test.services.navigationService);
   test.services.LocalPushNotification.initializeLocalPushNotification();
-  createAppStore(test.services);
+  store = createAppStore(test.services);
 });
 
 /** Waits for what the stand-in backend received; the router's timers keep running inside `act` meanwhile. */
 const received = (check: () => void) => act(() => eventually(check));
 
-/** Lets the device store, the notification facility and the router finish what was started. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Lets the device store and the notification facility, fakes in memory, answer what was asked. */
+const settle = () => act(() => settleInMemoryWork());
 
 const screens = () => navigator.stackState().routes.map(({ name, params }) => ({ name, params }));
 
@@ -41,6 +43,11 @@ const orderMessage = (checkoutNumber: string, title = 'Your order'): RemoteMessa
 
 const orderRequests = () =>
   backend.receivedRequests().filter((request) => request.url.startsWith('/mobile/v1/orders'));
+/** The order requests the app has sent, whether or not the stand-in has them yet. */
+const ordersAsked = () =>
+  test.fakes.crashReporter.breadcrumbs.filter(
+    (crumb) => crumb.category === 'apiFunction' && String(crumb.data?.url).startsWith('/v1/orders'),
+  );
 
 async function receive(message: RemoteMessage) {
   test.fakes.messaging.emitMessage(message);
@@ -103,9 +110,9 @@ describe('a push message in the foreground', () => {
     backend.injectFault({ path: '/mobile/v1/orders.json', status: 403, body: { code: 'FORBIDDEN' } });
 
     await receive(orderMessage('70000002'));
-    await received(() => expect(orderRequests()).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(store.getState().orders.list.status).toBe('ERROR'));
 
+    expect(orderRequests()).toHaveLength(1);
     expect(screens().map((screen) => screen.name)).toEqual([RouteName.Welcome]);
   });
 
@@ -128,8 +135,7 @@ describe('a push message in the foreground', () => {
 
     expect(test.fakes.localNotifications.shown.size).toBe(0);
     expect(test.fakes.plainStore.values.size).toBe(0);
-    await settle();
-    expect(orderRequests()).toHaveLength(0);
+    expect(ordersAsked()).toHaveLength(0);
   });
 
   it.each([
@@ -154,8 +160,7 @@ describe('a push message in the foreground', () => {
 
     expect(screens().map((screen) => screen.name)).toEqual([RouteName.Welcome]);
     expect(test.fakes.plainStore.values.has(LOCAL_NOTIFICATION_STORAGE_KEY)).toBe(false);
-    await settle();
-    expect(orderRequests()).toHaveLength(0);
+    expect(ordersAsked()).toHaveLength(0);
   });
 
   it('twice in a row: the second replaces the first, and its data is the one kept', async () => {
