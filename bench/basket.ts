@@ -20,6 +20,7 @@ import { basketEpics } from '../src/state/basket/epics';
 import { configureStore } from '../src/store/store';
 import { rootReducer } from '../src/store/rootReducer';
 import type { RootState } from '../src/store/types';
+import { eventually } from '../src/testing/waitFor';
 
 const SERVER_LINES = 200;
 const PENDING_CHANGES = 50;
@@ -199,10 +200,7 @@ async function countRequestsOfTapBurst(): Promise<void> {
       store.dispatch(setQuantityDebounce(bread.sku, tap, buildBasketItemUpdateScheduleMeta(bread, 'BENCH')));
       if (tap < TAPS) await new Promise((resolve) => setTimeout(resolve, TAP_SPACING_MS));
     }
-    const deadline = Date.now() + 5000;
-    while (Object.keys(store.getState().basket.scheduledUpdates).length > 0 && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await eventually(() => expect(store.getState().basket.scheduledUpdates).toEqual({}));
 
     const posts = backend
       .receivedRequests()

@@ -210,9 +210,10 @@ it('scrolling through 1,000 products in pages of 12', async () => {
   const start = performance.now();
   await waitFor(() => expect(pagesIn.length).toBe(1));
   for (let page = 1; page <= pages; page += 1) {
-    const contentHeight = Math.min(page * PAGE_SIZE, CATALOGUE_PRODUCTS) * 200;
-    // The list's own batching period before it knows of the rows the last page brought.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    const loaded = Math.min(page * PAGE_SIZE, CATALOGUE_PRODUCTS);
+    const contentHeight = loaded * 200;
+    // The list adds the rows of a page in batches; it asks for the next page only from its last row.
+    await waitFor(() => expect(screen.getByTestId(`fop-sku-${700000 + loaded - 1}`)).toBeOnTheScreen());
     const scrolled = performance.now();
     fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layout } } });
     fireEvent(list(), 'contentSizeChange', layout.width, contentHeight);
@@ -234,6 +235,8 @@ it('scrolling through 1,000 products in pages of 12', async () => {
     `  pages: ${pages}; requests: ${requests.length}; requests per page: ${(requests.length / pages).toFixed(2)}`,
   );
   print(`  time from reaching the end to the next page in the list: ${stats(pageTimes)}`);
-  print(`  whole run, with the list's 60 ms batching before each scroll: ${total.toFixed(0)} ms`);
+  print(
+    `  whole run, with the list's batching of each page's rows before each scroll: ${total.toFixed(0)} ms`,
+  );
   expect(requests.length).toBe(pages);
 });

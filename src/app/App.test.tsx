@@ -8,6 +8,7 @@ import { OtaUpdateStatus } from '../services/otaUpdateSync';
 import { services } from '../services/services';
 import { storeRegistry } from '../store/storeRegistry';
 import { App } from './App';
+import { settleInMemoryWork } from '../testing/waitFor';
 
 describe('start-up', () => {
   it('builds and registers the store, draws the first screen and registers the wrapped root', async () => {
@@ -17,7 +18,7 @@ describe('start-up', () => {
 
     render(<App />);
     expect(screen.getByTestId('scene-Welcome')).toBeOnTheScreen();
-    await act(async () => {});
+    await act(() => settleInMemoryWork());
 
     const captureMessage = jest.spyOn(services.crashReporter, 'captureMessage');
     App.onOtaUpdateStatus(OtaUpdateStatus.UNKNOWN_ERROR);

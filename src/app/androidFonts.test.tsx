@@ -7,6 +7,7 @@ import { createAppStore } from '../store/createAppStore';
 import { createTestServices } from '../testing/testServices';
 import { ANDROID_FONT_FAMILIES } from './androidFonts';
 import { AppRoot } from './AppRoot';
+import { settleInMemoryWork } from '../testing/waitFor';
 
 describe('the Android font families', () => {
   it.each<TextStyle['fontWeight']>([
@@ -56,7 +57,7 @@ describe('the Android font families', () => {
       jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('no font'));
 
       const { fakes } = renderApp();
-      await act(async () => {});
+      await act(() => settleInMemoryWork());
 
       expect(screen.getByTestId('scene-Welcome')).toBeOnTheScreen();
       expect(fakes.crashReporter.exceptions).toEqual([

@@ -4,7 +4,7 @@ import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { createTestServices, type TestServices } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { getCustomerAgeConfirmationStatus } from '../account/selectors';
 import { getSessionDataCompleted, requestSessionData } from '../account/sessionActions';
 import { requestPostcodeValidation } from '../address/postcodeCheckActions';
@@ -85,7 +85,7 @@ describe('after the basket load', () => {
     );
 
     // The clearing is a storage write: let it finish before reading.
-    await new Promise((resolve) => setImmediate(resolve));
+    await settleInMemoryWork();
     expect(await test.services.guestBasketService.getCurrentGuestBasketId()).toBe(expected);
   });
 });

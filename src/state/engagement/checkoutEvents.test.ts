@@ -1,7 +1,7 @@
 // The checkout's reports: its start, and the purchase of a confirmed order to analytics, the social
 // network and attribution, through the real store against the stand-in's seeded customer.
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { setAccountDetails } from '../account/accountDetailsActions';
 import { getUserDetails } from '../account/selectors';
 import { requestSessionData } from '../account/sessionActions';
@@ -157,7 +157,7 @@ describe('a confirmed order', () => {
         extras: expect.anything(),
       },
     ]);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settleInMemoryWork();
     expect(analyticsEvents()).toEqual([]);
     expect(socialEvents()).toEqual([]);
     expect(attributionEvents()).toEqual([]);
