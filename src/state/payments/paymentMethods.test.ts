@@ -329,7 +329,10 @@ describe('a newly added method', () => {
     await loadList(HOME);
     test.store.dispatch(requestAddPaypalAccount('terminate'));
     await eventually(() => expect(getPaypalUrl(state())).not.toBeNull());
-    expect(backend.receivedRequests().at(-1)?.body).toEqual({ returnEndpointName: 'terminate' });
+    expect(
+      backend.receivedRequests().find((request) => request.url === '/mobile/v1/payments/paypal/addAccount')
+        ?.body,
+    ).toEqual({ returnEndpointName: 'terminate' });
 
     expect(await decideOnPayPal(getPaypalUrl(state()) as string, 'approve')).toBe('success');
     await act(async () => {
