@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import { ApiFunctionError } from '../api/apiFunctionError';
 import { createApiFunction } from '../api/apiFunction';
-import type { ApiFunction } from '../api/types';
+import type { ApiFunction, HttpFetch } from '../api/types';
 import { buildConfig, type Config } from '../app/config';
 import { NavigationService } from '../navigation/navigationService';
 import { AppStateService } from '../services/appStateService';
@@ -48,6 +48,7 @@ import { FacebookEventService } from '../services/socialEvents/facebookEventServ
 import type { Services } from '../services/types';
 import { FakeAlertDialog } from './fakeAlertDialog';
 import { testFetch } from './testFetch';
+import { endWithTest } from './testLifetime';
 
 export const TEST_BUILD_CONFIG = {
   QV_APP_ENV: 'sit',
@@ -109,6 +110,15 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
   }
   const config = buildConfig(buildKeys);
 
+  // Once its test has ended, nothing this record sends reaches the stand-in: a late event batch or
+  // reload would otherwise land among the requests of the next test.
+  let ended = false;
+  endWithTest(() => {
+    ended = true;
+  });
+  const fetch: HttpFetch = (url, init) =>
+    ended ? Promise.reject(new TypeError(`The test that sent ${url} has ended`)) : testFetch(url, init);
+
   const fakes: TestFakes = {
     plainStore: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
@@ -161,7 +171,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
           crashReporter: fakes.crashReporter,
           networkStateService,
           uuid: randomUUID,
-          fetch: testFetch,
+          fetch,
           config,
         });
 
@@ -180,10 +190,10 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     deviceIdService,
     connectivityService: new ConnectivityService(fakes.netInfo),
     appStateService: new AppStateService(fakes.appState),
-    CMSService: new CMSServiceClass(config, testFetch),
+    CMSService: new CMSServiceClass(config, fetch),
     crashReporter: fakes.crashReporter,
     datalakeService: new DatalakeService(navigationService, fakes.crashReporter, apiFunction),
-    mentionMeService: new MentionMeServiceClass(config, fakes.crashReporter, testFetch),
+    mentionMeService: new MentionMeServiceClass(config, fakes.crashReporter, fetch),
     otaUpdater: fakes.otaUpdater,
     facebookEventService: new FacebookEventService(config, fakes.appEvents, appTransparencyService),
     deepLinkHandler: new DeepLinkHandler(navigationService, fakes.linkOpener, fakes.crashReporter),
