@@ -9,7 +9,7 @@ describe('the services record of a test', () => {
     const { services } = createTestServices({ backendUrl: backend.url });
     await expect(services.apiFunction({ url: '/v1/session' })).resolves.toMatchObject({ loggedIn: false });
 
-    endTest();
+    await endTest();
 
     await expect(services.apiFunction({ url: '/v1/session' })).rejects.toMatchObject({
       code: 'UNKNOWN_ERROR',

@@ -110,14 +110,24 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
   }
   const config = buildConfig(buildKeys);
 
-  // Once its test has ended, nothing this record sends reaches the stand-in: a late event batch or
-  // reload would otherwise land among the requests of the next test.
+  // When its test ends, this record sends nothing more and the test waits for the requests still
+  // out: a late event batch or reload would otherwise land among the requests of the next test.
   let ended = false;
+  const out = new Set<Promise<unknown>>();
   endWithTest(() => {
     ended = true;
+    return Promise.allSettled([...out]);
   });
-  const fetch: HttpFetch = (url, init) =>
-    ended ? Promise.reject(new TypeError(`The test that sent ${url} has ended`)) : testFetch(url, init);
+  const fetch: HttpFetch = (url, init) => {
+    if (ended) return Promise.reject(new TypeError(`The test that sent ${url} has ended`));
+    const sent = testFetch(url, init);
+    out.add(sent);
+    void sent.then(
+      () => out.delete(sent),
+      () => out.delete(sent),
+    );
+    return sent;
+  };
 
   const fakes: TestFakes = {
     plainStore: new FakeKeyValueStore(),
