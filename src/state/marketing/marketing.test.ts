@@ -145,9 +145,9 @@ describe('storing a change', () => {
     const reloads = () =>
       held.sent.filter((request) => request.url === '/v1/consents' && request.method !== 'PATCH');
     expect(reloads()).toHaveLength(1);
-    await eventually(() => expect(requests('GET')).toHaveLength(1));
+    await eventually(() => expect(granularFlagsApiSelector.isCompleted(store.getState())).toBe(true));
+    expect(requests('GET')).toHaveLength(1);
     expect(outcomes).toEqual(['LOADING', 'COMPLETE']);
-    expect(granularFlagsApiSelector.isCompleted(store.getState())).toBe(true);
     expect(getPrimaryShopConsents(store.getState())?.consents).toEqual(flags(true, false));
   });
 
