@@ -137,6 +137,8 @@ describe('storing a change', () => {
 
     const saving = store.dispatch(storeGranularFlagsForShop(first));
     await store.dispatch(storeGranularFlagsForShop(second));
+    // The newer save's reload is in before the older answer comes.
+    await eventually(() => expect(granularFlagsApiSelector.isCompleted(store.getState())).toBe(true));
     release();
     await saving;
     // A reload for the older answer would have been handed to the API client by now.
@@ -145,7 +147,6 @@ describe('storing a change', () => {
     const reloads = () =>
       held.sent.filter((request) => request.url === '/v1/consents' && request.method !== 'PATCH');
     expect(reloads()).toHaveLength(1);
-    await eventually(() => expect(granularFlagsApiSelector.isCompleted(store.getState())).toBe(true));
     expect(requests('GET')).toHaveLength(1);
     expect(outcomes).toEqual(['LOADING', 'COMPLETE']);
     expect(getPrimaryShopConsents(store.getState())?.consents).toEqual(flags(true, false));
