@@ -1,12 +1,12 @@
 // Plain actions and their creators. A creator knows its own type, so it can stand in a family's
 // type record and in `ofAction`.
 
-export interface Action<T extends string = string, P = unknown, M = unknown> {
+/** An action whose creator always gives it a meta has one; others may. */
+export type Action<T extends string = string, P = unknown, M = unknown> = {
   type: T;
   payload: P;
-  meta?: M;
   error?: boolean;
-}
+} & (undefined extends M ? { meta?: M } : { meta: M });
 
 /** Any record with a type text: what the store accepts and the pipelines see. */
 export interface AnyAction {
@@ -14,6 +14,12 @@ export interface AnyAction {
   payload?: unknown;
   meta?: unknown;
   error?: boolean;
+}
+
+/** Tells its own actions from others by their type: every action creator is one. */
+export interface ActionMatcher<A extends AnyAction = AnyAction> {
+  readonly type: string;
+  match(action: { type: string }): action is A;
 }
 
 export interface PreparedAction<P = unknown, M = unknown> {
