@@ -55,8 +55,12 @@ export interface ApiCallStore<S = RootState> {
   getState(): S;
 }
 
-/** The second argument of every outcome creator. */
-export interface ApiCallContext<Req extends ApiRequest = ApiRequest, S = RootState, P = Services> {
+/**
+ * The second argument of every outcome creator. The state is unknown unless asked for: reducers
+ * match the outcome creators, so a creator whose type named the state tree would make the tree's
+ * type depend on itself.
+ */
+export interface ApiCallContext<Req extends ApiRequest = ApiRequest, S = unknown, P = Services> {
   providers: P;
   store: ApiCallStore<S>;
   /** The request as the middleware used it. */
