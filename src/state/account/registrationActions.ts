@@ -81,6 +81,7 @@ export const completeRegistrationRequestFailed = createAction(
   completeRegistrationTypes.FAILED,
   (error: unknown) => ({ payload: error }),
 );
+export const resetCompleteRegistration = createAction(completeRegistrationTypes.RESET);
 
 export function requestCompleteRegistration(details: CompleteRegistrationDetails): ApiCallAction {
   return {

@@ -7,9 +7,9 @@ import {
 } from '../../api/apiMiddleware';
 import { pathSegment } from '../../api/pathSegment';
 import type { ApiRequest } from '../../api/types';
-import type { Action } from '../../store/actions';
+import { createAction } from '../../store/actions';
 import { convertBasket } from './converters';
-import { type BasketEntity, type BasketItemRemoveMeta, PAGE_COMPONENTS, type PageComponent } from './types';
+import { type BasketItemRemoveMeta, PAGE_COMPONENTS, type PageComponent } from './types';
 
 export const types = {
   STARTED: '[BASKET] BASKET_REMOVE_ITEM_STARTED',
@@ -26,26 +26,27 @@ const removeMetaOf = ({ actionData }: RemoveContext): BasketItemRemoveMeta => ({
   pageComponent: actionData.pageComponent,
 });
 
-export function basketItemRemoveStarted(
-  _value: undefined,
-  context: RemoveContext,
-): Action<typeof types.STARTED, undefined, BasketItemRemoveMeta> {
-  return { type: types.STARTED, payload: undefined, meta: removeMetaOf(context) };
-}
+export const basketItemRemoveStarted = createAction(
+  types.STARTED,
+  (_value: undefined, context: RemoveContext) => ({ payload: undefined, meta: removeMetaOf(context) }),
+);
 
-export function basketItemRemoveCompleted(
-  reply: unknown,
-  context: RemoveContext,
-): Action<typeof types.COMPLETED, BasketEntity, BasketItemRemoveMeta> {
-  return { type: types.COMPLETED, payload: convertBasket(reply), meta: removeMetaOf(context) };
-}
+export const basketItemRemoveCompleted = createAction(
+  types.COMPLETED,
+  (reply: unknown, context: RemoveContext) => ({
+    payload: convertBasket(reply),
+    meta: removeMetaOf(context),
+  }),
+);
 
-export function basketItemRemoveFailed(
-  error: unknown,
-  context: RemoveContext,
-): Action<typeof types.FAILED, unknown, BasketItemRemoveMeta> {
-  return { type: types.FAILED, payload: error, meta: removeMetaOf(context), error: true };
-}
+export const basketItemRemoveFailed = createAction(
+  types.FAILED,
+  (error: unknown, context: RemoveContext) => ({
+    payload: error,
+    meta: removeMetaOf(context),
+    error: true,
+  }),
+);
 
 export function removeBasketItem(
   sku: string,
