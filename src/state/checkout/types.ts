@@ -136,7 +136,8 @@ export interface AppliedVoucher {
 export interface VoucherValidationResult {
   discount: Money | null;
   validationError: string | null;
-  validationErrorData: unknown;
+  /** A reply may leave it out. */
+  validationErrorData?: unknown;
   vouchers: AppliedVoucher[] | null;
   pendingVouchers?: string[] | null;
   deliveryCharge: Money | null;
@@ -192,8 +193,8 @@ export interface ThreeDSInitializationRequest {
 
 /** The reply of the 3-D Secure initialisation, kept as received. */
 export interface ThreeDSInitialization {
-  /** Null: the customer verifies the card on the 3-D Secure screen. */
-  vbvResult: unknown;
+  /** Null: the customer verifies the card on the 3-D Secure screen. A reply may leave it out. */
+  vbvResult?: unknown;
   vbvSession: string;
   /** The bank's verification page; "" when it is not used. */
   source: string;

@@ -52,9 +52,9 @@ export interface AddPaymentMethodMeta {
 /** The reply of the add initialisation, as sent. */
 export interface AddPaymentMethodInitResult {
   /** "IN_PROGRESS": the customer has a step to take. */
-  status?: string;
+  status?: string | null;
   braintreeClientToken?: string | null;
-  kountEnabled?: boolean;
+  kountEnabled?: boolean | null;
   provider?: string | null;
   [field: string]: unknown;
 }
