@@ -4,6 +4,7 @@ import {
   createAsyncStateReducer,
   createEmptyStateSlice,
   createKeyedAsyncStateReducer,
+  type KeyedAction,
   type KeyedAsyncState,
   LOADING_STATUSES,
 } from './asyncState';
@@ -18,8 +19,16 @@ const types = {
 } as const;
 const act = (type: string, payload?: unknown, meta?: unknown) => ({ type, payload, meta });
 
+/** The family's creators, as the reducers take them; they match any action of their type. */
+const list = {
+  STARTED: createAction(types.STARTED),
+  COMPLETED: createAction<typeof types.COMPLETED, string[]>(types.COMPLETED),
+  FAILED: createAction(types.FAILED),
+  RESET: createAction(types.RESET),
+};
+
 describe('createAsyncStateReducer', () => {
-  const reducer = createAsyncStateReducer<string[]>(types, []);
+  const reducer = createAsyncStateReducer<string[]>(list, []);
   const run = (...actions: ReturnType<typeof act>[]) =>
     actions.reduce<AsyncState<string[]>>(
       (state, action) => reducer(state, action),
@@ -48,13 +57,18 @@ describe('createAsyncStateReducer', () => {
     expect(run(...actions)).toEqual(expected);
   });
 
-  it('accepts action creators and lists of types, and hands other actions to the extra cases', () => {
+  it('accepts lists of creators and a payload function, and hands other actions to the extra cases', () => {
     const done = createAction('[LIST] DONE', (items: string[]) => ({ payload: items }));
     const removed = createAction('[LIST] REMOVED', (item: string) => ({ payload: item }));
-    const withExtras = createAsyncStateReducer<string[]>(
-      { STARTED: [types.STARTED, '[LIST] RELOAD_STARTED'], COMPLETED: done, FAILED: types.FAILED },
-      [],
-      (action, before) => [...before, ...(action.payload as string[])],
+    const noItems: string[] = [];
+    const withExtras = createAsyncStateReducer(
+      {
+        STARTED: [list.STARTED, createAction('[LIST] RELOAD_STARTED')],
+        COMPLETED: done,
+        FAILED: list.FAILED,
+      },
+      noItems,
+      (action, before) => [...before, ...action.payload],
       () => (state, action) =>
         removed.match(action)
           ? { ...state, payload: state.payload.filter((i) => i !== action.payload) }
@@ -70,6 +84,26 @@ describe('createAsyncStateReducer', () => {
     // A family without a reset type leaves a reset to the extra cases, which ignore it.
     const before = state;
     expect(withExtras(state, act(types.RESET))).toBe(before);
+  });
+
+  // The compiler checks the lines marked as errors: each must stay one.
+  it('reads a completion as its creator made it, and takes none whose payload does not fit', () => {
+    const checked = createAction('[CHECK] DONE', (valid: boolean, postcode: string) => ({
+      payload: { valid },
+      meta: { postcode },
+    }));
+    const check = { STARTED: list.STARTED, COMPLETED: checked, FAILED: list.FAILED };
+    const checkReducer = createAsyncStateReducer(check, { valid: false, postcode: '' }, (action) => ({
+      ...action.payload,
+      postcode: action.meta.postcode,
+    }));
+    expect(checkReducer(undefined, checked(true, 'E1 6AN')).payload).toEqual({
+      valid: true,
+      postcode: 'E1 6AN',
+    });
+
+    // @ts-expect-error: without a payload function the completion's payload must be the state's own
+    createAsyncStateReducer<string[]>(check, []);
   });
 
   it('gives a new record on every change and the same one otherwise', () => {
@@ -119,9 +153,19 @@ describe('createKeyedAsyncStateReducer', () => {
     CLEAR_ENTITY: '[ITEM] ADD_CLEAR',
     RESET: '[ITEM] ADD_RESET',
   };
-  const reducer = createKeyedAsyncStateReducer<number | null>(
-    keyed,
-    (action) => [(action.meta as { sku: string }).sku],
+  const item = {
+    STARTED: createAction(keyed.STARTED, (sku: string) => ({ payload: undefined, meta: { sku } })),
+    COMPLETED: createAction(keyed.COMPLETED, (value: number, sku: string) => ({
+      payload: value,
+      meta: { sku },
+    })),
+    FAILED: createAction(keyed.FAILED, (error: unknown, sku: string) => ({ payload: error, meta: { sku } })),
+    CLEAR_ENTITY: createAction(keyed.CLEAR_ENTITY, (sku: string) => ({ payload: undefined, meta: { sku } })),
+    RESET: createAction(keyed.RESET),
+  };
+  const reducer = createKeyedAsyncStateReducer<number | null, { sku: string }>(
+    item,
+    (action) => [action.meta.sku],
     null,
   );
   const selectors = createKeyedAsyncStateSelectors(
@@ -166,6 +210,13 @@ describe('createKeyedAsyncStateReducer', () => {
     expect(selectors.getPayload(odd, { sku: '__proto__' })).toBe(3);
     expect(selectors.getPayload(odd, { sku: 'toString' })).toBe(-1);
     expect(run(act(keyed.COMPLETED, 5, { sku: '1' }), act(keyed.RESET))).toEqual({});
+  });
+
+  it('takes only families whose every step but the reset carries the key', () => {
+    const bare = { ...item, FAILED: createAction(keyed.FAILED) };
+    const skuOf = (action: KeyedAction<{ sku: string }>) => [action.meta.sku];
+    // @ts-expect-error: a failure without a sku could not say which key failed
+    createKeyedAsyncStateReducer(bare, skuOf, null, () => null);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AnyAction } from './actions';
+import type { ActionMatcher, AnyAction } from './actions';
 
 export const LOADING_STATUSES = {
   UNINITIALIZED: 'UNINITIALIZED',
@@ -20,75 +20,109 @@ export interface AsyncState<P> {
 /** One request state per key (sku, address id, payment-method id, checkout number...). */
 export type KeyedAsyncState<P> = Readonly<Record<string, AsyncState<P>>>;
 
-/** A type text, an action creator (which knows its type) or a list of them. */
-export type TypeMatcher =
-  string | { readonly type: string } | readonly (string | { readonly type: string })[];
+/** An action creator, or a list of them: the actions one step of a family is made of. */
+export type TypeMatcher<A extends AnyAction = AnyAction> = ActionMatcher<A> | readonly ActionMatcher<A>[];
 
-export interface AsyncStateTypes {
+/** The creators of a family's steps; the payload function reads completions of type `C`. */
+export interface AsyncStateTypes<C extends AnyAction = AnyAction> {
   STARTED: TypeMatcher;
-  COMPLETED: TypeMatcher;
+  COMPLETED: TypeMatcher<C>;
   FAILED: TypeMatcher;
   RESET?: TypeMatcher;
 }
 
-export interface KeyedAsyncStateTypes extends AsyncStateTypes {
-  CLEAR_ENTITY?: TypeMatcher;
+/** An action of a keyed family: its meta says which key it concerns. */
+export type KeyedAction<M> = AnyAction & { meta: M };
+
+/** Every step but the reset carries the key in a meta of type `M`; completions are of type `C`. */
+export interface KeyedAsyncStateTypes<M, C extends KeyedAction<M> = KeyedAction<M>> {
+  STARTED: TypeMatcher<KeyedAction<M>>;
+  COMPLETED: TypeMatcher<C>;
+  FAILED: TypeMatcher<KeyedAction<M>>;
+  CLEAR_ENTITY?: TypeMatcher<KeyedAction<M>>;
+  RESET?: TypeMatcher;
 }
 
 type Reducer<S> = (state: S | undefined, action: AnyAction) => S;
+
+type ExtraCases<S> = (initialState: S) => (state: S, action: AnyAction) => S;
+
+/** A completion whose payload is the family's payload as it stands. */
+type CompletedWith<P> = AnyAction & { payload: P };
 
 export function createEmptyStateSlice<P>(payload: P): AsyncState<P> {
   return { payload, error: null, status: LOADING_STATUSES.UNINITIALIZED };
 }
 
-function matches(matcher: TypeMatcher | undefined, type: string): boolean {
+/** The action is one of the matcher's (of one of them, for a list). */
+function matches<A extends AnyAction>(matcher: TypeMatcher<A> | undefined, action: AnyAction): action is A {
   if (matcher === undefined) return false;
-  if (typeof matcher === 'string') return matcher === type;
-  if (Array.isArray(matcher)) {
-    return matcher.some((entry: string | { readonly type: string }) =>
-      typeof entry === 'string' ? entry === type : entry.type === type,
-    );
-  }
-  return (matcher as { readonly type: string }).type === type;
+  return 'match' in matcher ? matcher.match(action) : matcher.some((entry) => entry.match(action));
 }
 
-const takePayload = <P>(action: AnyAction): P => action.payload as P;
+/** The same test for a step whose actions are read untyped: it leaves the action's type alone. */
+const isStep = (matcher: TypeMatcher | undefined, action: AnyAction): boolean => matches(matcher, action);
 
+/** Without a payload function, the completion's payload becomes the family's payload. */
 export function createAsyncStateReducer<P>(
-  types: AsyncStateTypes,
+  types: AsyncStateTypes<CompletedWith<P>>,
   initialPayload: P,
-  payloadFn: (action: AnyAction, payload: P) => P = takePayload,
-  extraCases?: (initialState: AsyncState<P>) => (state: AsyncState<P>, action: AnyAction) => AsyncState<P>,
+  payloadFn?: undefined,
+  extraCases?: ExtraCases<AsyncState<P>>,
+): Reducer<AsyncState<P>>;
+export function createAsyncStateReducer<P, C extends AnyAction>(
+  types: AsyncStateTypes<C>,
+  initialPayload: P,
+  payloadFn: (action: C, payload: P) => P,
+  extraCases?: ExtraCases<AsyncState<P>>,
+): Reducer<AsyncState<P>>;
+export function createAsyncStateReducer<P, C extends CompletedWith<P>>(
+  types: AsyncStateTypes<C>,
+  initialPayload: P,
+  payloadFn: (action: C, payload: P) => P = (action) => action.payload,
+  extraCases?: ExtraCases<AsyncState<P>>,
 ): Reducer<AsyncState<P>> {
   const initialState = createEmptyStateSlice(initialPayload);
   const extra = extraCases?.(initialState);
 
   return (state = initialState, action) => {
-    const { type } = action;
-    if (matches(types.STARTED, type)) {
+    if (isStep(types.STARTED, action)) {
       return { ...state, status: LOADING_STATUSES.LOADING, error: null };
     }
-    if (matches(types.FAILED, type)) {
+    if (isStep(types.FAILED, action)) {
       return { ...state, status: LOADING_STATUSES.ERROR, error: action.payload };
     }
-    if (matches(types.COMPLETED, type)) {
+    if (matches(types.COMPLETED, action)) {
       return { status: LOADING_STATUSES.COMPLETE, error: null, payload: payloadFn(action, state.payload) };
     }
-    if (matches(types.RESET, type)) {
+    if (isStep(types.RESET, action)) {
       return initialState;
     }
     return extra ? extra(state, action) : state;
   };
 }
 
-export function createKeyedAsyncStateReducer<P>(
-  types: KeyedAsyncStateTypes,
-  keyFn: (action: AnyAction) => readonly string[],
+/** Without a payload function, a completion's payload becomes its key's payload. */
+export function createKeyedAsyncStateReducer<P, M>(
+  types: KeyedAsyncStateTypes<M, KeyedAction<M> & CompletedWith<P>>,
+  keyFn: (action: KeyedAction<M>) => readonly string[],
   initialPayload: P,
-  payloadFn: (action: AnyAction) => P = takePayload,
-  extraCases?: (
-    initialState: KeyedAsyncState<P>,
-  ) => (state: KeyedAsyncState<P>, action: AnyAction) => KeyedAsyncState<P>,
+  payloadFn?: undefined,
+  extraCases?: ExtraCases<KeyedAsyncState<P>>,
+): Reducer<KeyedAsyncState<P>>;
+export function createKeyedAsyncStateReducer<P, M, C extends KeyedAction<M>>(
+  types: KeyedAsyncStateTypes<M, C>,
+  keyFn: (action: KeyedAction<M>) => readonly string[],
+  initialPayload: P,
+  payloadFn: (action: C) => P,
+  extraCases?: ExtraCases<KeyedAsyncState<P>>,
+): Reducer<KeyedAsyncState<P>>;
+export function createKeyedAsyncStateReducer<P, M, C extends KeyedAction<M> & CompletedWith<P>>(
+  types: KeyedAsyncStateTypes<M, C>,
+  keyFn: (action: KeyedAction<M>) => readonly string[],
+  initialPayload: P,
+  payloadFn: (action: C) => P = (action) => action.payload,
+  extraCases?: ExtraCases<KeyedAsyncState<P>>,
 ): Reducer<KeyedAsyncState<P>> {
   const initialState: KeyedAsyncState<P> = {};
   const extra = extraCases?.(initialState);
@@ -109,15 +143,14 @@ export function createKeyedAsyncStateReducer<P>(
   };
 
   return (state = initialState, action) => {
-    const { type } = action;
-    if (matches(types.STARTED, type)) {
+    if (matches(types.STARTED, action)) {
       return setEach(state, keyFn(action), () => ({
         status: LOADING_STATUSES.LOADING,
         error: null,
         payload: initialPayload,
       }));
     }
-    if (matches(types.COMPLETED, type)) {
+    if (matches(types.COMPLETED, action)) {
       const payload = payloadFn(action);
       return setEach(state, keyFn(action), () => ({
         status: LOADING_STATUSES.COMPLETE,
@@ -125,19 +158,19 @@ export function createKeyedAsyncStateReducer<P>(
         payload,
       }));
     }
-    if (matches(types.FAILED, type)) {
+    if (matches(types.FAILED, action)) {
       return setEach(state, keyFn(action), (key) => ({
         status: LOADING_STATUSES.ERROR,
         error: action.payload,
         payload: Object.hasOwn(state, key) ? (state[key] as AsyncState<P>).payload : initialPayload,
       }));
     }
-    if (matches(types.CLEAR_ENTITY, type)) {
+    if (matches(types.CLEAR_ENTITY, action)) {
       const next = copy(state);
       for (const key of keyFn(action)) delete next[key];
       return next;
     }
-    if (matches(types.RESET, type)) {
+    if (isStep(types.RESET, action)) {
       return initialState;
     }
     return extra ? extra(state, action) : state;

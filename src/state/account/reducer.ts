@@ -1,20 +1,50 @@
 import type { AnyAction } from '../../store/actions';
 import { createAsyncStateReducer } from '../../store/asyncState';
-import { types as detailTypes } from './accountDetailsActions';
-import { legacyLoginTypes } from './loginActions';
-import { logoutTypes } from './logoutActions';
-import { completeRegistrationTypes, quickRegistrationTypes } from './registrationActions';
-import { types as sessionTypes } from './sessionActions';
-import type { CustomerDetails, SessionData, SessionReply } from './types';
+import {
+  accountDataReset,
+  setAccountDetails,
+  setAccountDetailsCrisisStage2,
+  userAccountConfirmAge,
+  userAccountUnconfirmAge,
+} from './accountDetailsActions';
+import {
+  customerLoginCompleted,
+  customerLoginFailed,
+  customerLoginReset,
+  customerLoginStarted,
+} from './loginActions';
+import { logoutCompleted, logoutFailed, logoutStarted } from './logoutActions';
+import {
+  completeRegistrationRequestCompleted,
+  completeRegistrationRequestFailed,
+  completeRegistrationRequestStarted,
+  quickRegistrationRequestCompleted,
+  quickRegistrationRequestFailed,
+  quickRegistrationRequestStarted,
+  resetCompleteRegistration,
+  resetQuickRegistration,
+} from './registrationActions';
+import {
+  getSessionDataCompleted,
+  getSessionDataFailed,
+  getSessionDataStarted,
+  sessionDataReset,
+} from './sessionActions';
+import type { CustomerDetails, SessionData } from './types';
 
 export const initialSessionData: SessionData = { loggedIn: false };
 
 /** The session slice keeps the logged-in flag and the log-in method; the details go elsewhere. */
-export const sessionReducer = createAsyncStateReducer<SessionData>(
-  sessionTypes,
+export const sessionReducer = createAsyncStateReducer(
+  {
+    STARTED: getSessionDataStarted,
+    COMPLETED: getSessionDataCompleted,
+    FAILED: getSessionDataFailed,
+    RESET: sessionDataReset,
+  },
   initialSessionData,
   (action) => {
-    const reply = action.payload as SessionReply;
+    const reply = action.payload;
     const method = reply.authenticationMethod;
     return {
       loggedIn: reply.loggedIn === true,
@@ -37,37 +67,55 @@ export function customerDetailsReducer(
   state: CustomerDetails = initialCustomerDetails,
   action: AnyAction,
 ): CustomerDetails {
-  switch (action.type) {
-    case detailTypes.SET:
-    case detailTypes.SET_CRISIS_STAGE_2:
-      // A partial record keeps the fields it lacks.
-      return { ...state, ...(action.payload as Partial<CustomerDetails> | undefined) };
-    case detailTypes.CONFIRM_AGE:
-      return { ...state, ageConfirmed: true };
-    case detailTypes.UNCONFIRM_AGE:
-      return { ...state, ageConfirmed: false };
-    case detailTypes.RESET:
-      return initialCustomerDetails;
-    default:
-      return state;
+  // A partial record keeps the fields it lacks.
+  if (setAccountDetails.match(action) || setAccountDetailsCrisisStage2.match(action)) {
+    return { ...state, ...action.payload };
   }
+  if (userAccountConfirmAge.match(action)) return { ...state, ageConfirmed: true };
+  if (userAccountUnconfirmAge.match(action)) return { ...state, ageConfirmed: false };
+  if (accountDataReset.match(action)) return initialCustomerDetails;
+  return state;
 }
 
 /** The log-in and log-out slices keep only the request's status and error. */
 const EMPTY_RECORD: Readonly<Record<string, never>> = Object.freeze({});
 
-export const loginReducer = createAsyncStateReducer(legacyLoginTypes, EMPTY_RECORD, () => EMPTY_RECORD);
+// The single-sign-on completion has the log-in's own type: it completes this state too.
+export const loginReducer = createAsyncStateReducer(
+  {
+    STARTED: customerLoginStarted,
+    COMPLETED: customerLoginCompleted,
+    FAILED: customerLoginFailed,
+    RESET: customerLoginReset,
+  },
+  EMPTY_RECORD,
+  () => EMPTY_RECORD,
+);
 
-export const quickRegistrationReducer = createAsyncStateReducer<null>(
-  quickRegistrationTypes,
+export const quickRegistrationReducer = createAsyncStateReducer(
+  {
+    STARTED: quickRegistrationRequestStarted,
+    COMPLETED: quickRegistrationRequestCompleted,
+    FAILED: quickRegistrationRequestFailed,
+    RESET: resetQuickRegistration,
+  },
   null,
   () => null,
 );
 
-export const completeRegistrationReducer = createAsyncStateReducer<null>(
-  completeRegistrationTypes,
+export const completeRegistrationReducer = createAsyncStateReducer(
+  {
+    STARTED: completeRegistrationRequestStarted,
+    COMPLETED: completeRegistrationRequestCompleted,
+    FAILED: completeRegistrationRequestFailed,
+    RESET: resetCompleteRegistration,
+  },
   null,
   () => null,
 );
 
-export const logoutReducer = createAsyncStateReducer(logoutTypes, EMPTY_RECORD, () => EMPTY_RECORD);
+export const logoutReducer = createAsyncStateReducer(
+  { STARTED: logoutStarted, COMPLETED: logoutCompleted, FAILED: logoutFailed },
+  EMPTY_RECORD,
+  () => EMPTY_RECORD,
+);

@@ -35,7 +35,7 @@ export const createRemoveAddressRequestId = ({ addressId }: AddressIdMeta): stri
 export const createAddressDeliveryInstructionsUpdateRequestId = ({ addressId }: AddressIdMeta): string =>
   addressId;
 
-// Type texts as literals: the reducers read them without the families' own types.
+// The families' type texts, written out; the reducers match the creators below.
 export const createAddressTypes = {
   STARTED: '[ADDRESS] CREATE_ADDRESS_REQUEST_STARTED',
   COMPLETED: '[ADDRESS] CREATE_ADDRESS_REQUEST_COMPLETED',

@@ -34,7 +34,7 @@ export const validatePostcodeRequestCompleted = family.onSuccess;
 export const validatePostcodeRequestFailed = family.onFail;
 export const validatePostcodeRequestReset = family.onReset;
 
-// Written out, not read off the creators: the reducer built from it is part of the state's type.
+// The family's type texts, written out; the reducer matches the creators above.
 export const checkPostcodeTypes = {
   STARTED: '[ADDRESS] VALIDATE_POSTCODE_REQUEST_STARTED',
   COMPLETED: '[ADDRESS] VALIDATE_POSTCODE_REQUEST_COMPLETED',

@@ -27,7 +27,7 @@ function addMetaOf({ actionData }: ApiCallContext<BasketItemAddRequest>): Basket
   };
 }
 
-// Written out rather than read off the creators, so the reducers' types do not depend on them.
+// The family's type texts, written out; the reducers match the creators below.
 export const types = {
   STARTED: '[BASKET] BASKET_ADD_ITEM_STARTED',
   COMPLETED: '[BASKET] BASKET_ADD_ITEM_COMPLETED',

@@ -2,23 +2,31 @@ import type { AnyAction } from '../../store/actions';
 import { createAsyncStateReducer } from '../../store/asyncState';
 import { combineSlices } from '../../store/combineSlices';
 import type { ServerId } from '../catalogue/types';
-import { types } from './promotionPageActions';
+import {
+  fulfilPromotionCompleted,
+  fulfilPromotionFailed,
+  fulfilPromotionReset,
+  fulfilPromotionStarted,
+  scheduleFulfilPromotion,
+} from './promotionPageActions';
 
-const fulfilPromotionReducer = createAsyncStateReducer<undefined>(types, undefined, () => undefined);
+const fulfilPromotionReducer = createAsyncStateReducer(
+  {
+    STARTED: fulfilPromotionStarted,
+    COMPLETED: fulfilPromotionCompleted,
+    FAILED: fulfilPromotionFailed,
+    RESET: fulfilPromotionReset,
+  },
+  undefined,
+  () => undefined,
+);
 
 /** The promotion whose fulfilment waits to be sent or runs; it stays set until the outcome. */
 function fulfilPromotionScheduleReducer(state: ServerId | null = null, action: AnyAction): ServerId | null {
-  switch (action.type) {
-    case types.SCHEDULED:
-      return action.payload as ServerId;
-    case types.COMPLETED:
-    case types.FAILED:
-      return null;
-    default:
-      return state;
-  }
+  if (scheduleFulfilPromotion.match(action)) return action.payload;
+  if (fulfilPromotionCompleted.match(action) || fulfilPromotionFailed.match(action)) return null;
+  return state;
 }
-
 export const promotionPageReducer = combineSlices({
   fulfilPromotion: fulfilPromotionReducer,
   fulfilPromotionSchedule: fulfilPromotionScheduleReducer,

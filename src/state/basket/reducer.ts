@@ -1,41 +1,64 @@
+import type { AnyAction } from '../../store/actions';
 import {
   createAsyncStateReducer,
   createKeyedAsyncStateReducer,
   LOADING_STATUSES,
 } from '../../store/asyncState';
-import type { AnyAction } from '../../store/actions';
 import { combineSlices } from '../../store/combineSlices';
-import { types as addTypes } from './addItemActions';
+import {
+  basketItemAddCompleted,
+  basketItemAddFailed,
+  basketItemAddReset,
+  basketItemAddStarted,
+} from './addItemActions';
 import { EMPTY_BASKET } from './converters';
-import { types as listTypes } from './listActions';
-import { types as promotionTypes } from './promotionPageActions';
-import { types as removeTypes } from './removeItemActions';
+import {
+  basketListLoadingCompleted,
+  basketListLoadingFailed,
+  basketListLoadingReset,
+  basketListLoadingStarted,
+} from './listActions';
+import { fulfilPromotionCompleted } from './promotionPageActions';
+import {
+  basketItemRemoveCompleted,
+  basketItemRemoveFailed,
+  basketItemRemoveStarted,
+} from './removeItemActions';
 import { scheduledUpdatesReducer } from './scheduledUpdatesReducer';
-import type { BasketEntity, BasketItemAddMeta, BasketItemRemoveMeta } from './types';
 
 /** Every basket request answers with the whole basket, and each reply becomes the server basket. */
-const listReducer = createAsyncStateReducer<BasketEntity>(
+const listReducer = createAsyncStateReducer(
   {
-    STARTED: listTypes.STARTED,
-    COMPLETED: [listTypes.COMPLETED, removeTypes.COMPLETED, addTypes.COMPLETED, promotionTypes.COMPLETED],
-    FAILED: listTypes.FAILED,
-    RESET: listTypes.RESET,
+    STARTED: basketListLoadingStarted,
+    COMPLETED: [
+      basketListLoadingCompleted,
+      basketItemRemoveCompleted,
+      basketItemAddCompleted,
+      fulfilPromotionCompleted,
+    ],
+    FAILED: basketListLoadingFailed,
+    RESET: basketListLoadingReset,
   },
   EMPTY_BASKET,
 );
 
 const noPayload = (): null => null;
 
-const addItemReducer = createKeyedAsyncStateReducer<null>(
-  addTypes,
-  (action: AnyAction) => [(action.meta as BasketItemAddMeta).product.sku],
+const addItemReducer = createKeyedAsyncStateReducer(
+  {
+    STARTED: basketItemAddStarted,
+    COMPLETED: basketItemAddCompleted,
+    FAILED: basketItemAddFailed,
+    RESET: basketItemAddReset,
+  },
+  (action) => [action.meta.product.sku],
   null,
   noPayload,
 );
 
-const removeItemReducer = createKeyedAsyncStateReducer<null>(
-  removeTypes,
-  (action: AnyAction) => [(action.meta as BasketItemRemoveMeta).sku],
+const removeItemReducer = createKeyedAsyncStateReducer(
+  { STARTED: basketItemRemoveStarted, COMPLETED: basketItemRemoveCompleted, FAILED: basketItemRemoveFailed },
+  (action) => [action.meta.sku],
   null,
   noPayload,
 );
@@ -77,12 +100,12 @@ export function basketReducer(state: Partial<BasketState> | undefined, action: A
   let nextSettled = settled;
   let { scheduledUpdates } = members;
 
-  if (action.type === removeTypes.STARTED) {
-    const { sku } = action.meta as BasketItemRemoveMeta;
+  if (basketItemRemoveStarted.match(action)) {
+    const { sku } = action.meta;
     const add = state?.addItem && Object.hasOwn(state.addItem, sku) ? state.addItem[sku] : undefined;
     if (add?.status === LOADING_STATUSES.LOADING) nextSettled = withSku(settled, sku);
-  } else if (action.type === addTypes.COMPLETED || action.type === addTypes.FAILED) {
-    const { sku } = (action.meta as BasketItemAddMeta).product;
+  } else if (basketItemAddCompleted.match(action) || basketItemAddFailed.match(action)) {
+    const { sku } = action.meta.product;
     if (Object.hasOwn(settled, sku)) {
       nextSettled = withoutSku(settled, sku);
       scheduledUpdates = state?.scheduledUpdates ?? scheduledUpdates;

@@ -2,15 +2,10 @@
 // plain object's key order (array-index skus ascending, then the rest as made), which is the order
 // the sender goes by, and a sku such as "__proto__" stays an ordinary key.
 import type { AnyAction } from '../../store/actions';
-import { types as addTypes } from './addItemActions';
-import { types as removeTypes } from './removeItemActions';
+import { basketItemAddCompleted, basketItemAddFailed } from './addItemActions';
+import { basketItemRemoveStarted } from './removeItemActions';
 import { setQuantityDebounce } from './scheduleActions';
-import type {
-  BasketItemAddMeta,
-  BasketItemRemoveMeta,
-  ScheduledBasketUpdate,
-  ScheduledBasketUpdates,
-} from './types';
+import type { ScheduledBasketUpdate, ScheduledBasketUpdates } from './types';
 
 const NO_UPDATES: ScheduledBasketUpdates = Object.freeze(Object.create(null) as ScheduledBasketUpdates);
 
@@ -42,13 +37,13 @@ export function scheduledUpdatesReducer(
   if (setQuantityDebounce.match(action)) {
     const { sku, quantityDelta } = action.payload;
     if (quantityDelta === 0) return withoutEntry(state, sku);
-    return withEntry(state, sku, { quantityDelta, meta: action.meta as ScheduledBasketUpdate['meta'] });
+    return withEntry(state, sku, { quantityDelta, meta: action.meta });
   }
 
   // An outcome settles the sku's change against the change that was sent.
-  const completed = action.type === addTypes.COMPLETED;
-  if (completed || action.type === addTypes.FAILED) {
-    const { product, quantityDelta: sent } = action.meta as BasketItemAddMeta;
+  const completed = basketItemAddCompleted.match(action);
+  if (completed || basketItemAddFailed.match(action)) {
+    const { product, quantityDelta: sent } = action.meta;
     const sku = product.sku;
     const entry = Object.hasOwn(state, sku) ? state[sku] : undefined;
     if (entry === undefined) {
@@ -64,8 +59,8 @@ export function scheduledUpdatesReducer(
   }
 
   // The shopper removed the line outright: a change made before that must not put it back.
-  if (action.type === removeTypes.STARTED) {
-    return withoutEntry(state, (action.meta as BasketItemRemoveMeta).sku);
+  if (basketItemRemoveStarted.match(action)) {
+    return withoutEntry(state, action.meta.sku);
   }
   return state;
 }

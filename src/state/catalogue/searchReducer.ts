@@ -1,22 +1,28 @@
 import type { AnyAction } from '../../store/actions';
 import { createAsyncStateReducer } from '../../store/asyncState';
-import { type SearchSuggestionList, types } from './searchSuggestionsActions';
-import { searchTermTypes } from './searchTermActions';
+import {
+  type SearchSuggestionList,
+  searchSuggestionsLoadingCompleted,
+  searchSuggestionsLoadingError,
+  searchSuggestionsLoadingReset,
+  searchSuggestionsLoadingStarted,
+} from './searchSuggestionsActions';
+import { searchTermChanged, searchTermReset } from './searchTermActions';
 
 export function searchTermReducer(state = '', action: AnyAction): string {
-  switch (action.type) {
-    case searchTermTypes.CHANGED:
-      return action.payload as string;
-    case searchTermTypes.RESET:
-      return '';
-    default:
-      return state;
-  }
+  if (searchTermChanged.match(action)) return action.payload;
+  if (searchTermReset.match(action)) return '';
+  return state;
 }
 
 export const INITIAL_SEARCH_SUGGESTIONS: SearchSuggestionList = { results: [], term: '' };
 
 export const searchSuggestionsReducer = createAsyncStateReducer<SearchSuggestionList>(
-  types,
+  {
+    STARTED: searchSuggestionsLoadingStarted,
+    COMPLETED: searchSuggestionsLoadingCompleted,
+    FAILED: searchSuggestionsLoadingError,
+    RESET: searchSuggestionsLoadingReset,
+  },
   INITIAL_SEARCH_SUGGESTIONS,
 );

@@ -4,23 +4,59 @@
 import type { AnyAction } from '../../store/actions';
 import { type AsyncState, createAsyncStateReducer, LOADING_STATUSES } from '../../store/asyncState';
 import { combineSlices } from '../../store/combineSlices';
-import { createAddressTypes } from '../address/actions';
-import { addressListTypes } from '../address/listActions';
+import { createAddressRequestCompleted } from '../address/actions';
+import { addressListLoadingReset } from '../address/listActions';
 import { checkoutSelectAddressId, selectAddressId } from '../address/selectionActions';
-import type { UserAddress } from '../address/types';
 import type { ServerId } from '../catalogue/types';
 import { addPaymentMethodHandleCompleted } from '../payments/addActions';
 import { removePaymentMethodRequestCompleted } from '../payments/removeActions';
-import { checkoutPaymentsTypes } from '../payments/selectionActions';
+import { checkoutSelectPaymentMethod } from '../payments/selectionActions';
 import { type AddPaymentMethodHandleResult, SupportedOneTimePaymentMethodTypes } from '../payments/types';
-import { types as basketTypes } from './basketActions';
-import { types as confirmTypes } from './confirmActions';
-import { checkoutMarketingConsentTypes } from './consentActions';
+import {
+  checkoutBasketLoadingCompleted,
+  checkoutBasketLoadingError,
+  checkoutBasketLoadingStarted,
+  resetCheckoutBasket,
+} from './basketActions';
+import {
+  checkoutConfirmCompleted,
+  checkoutConfirmError,
+  checkoutConfirmReset,
+  checkoutConfirmStarted,
+} from './confirmActions';
+import {
+  hideCheckoutMarketingConsentCheckbox,
+  showCheckoutMarketingConsentCheckbox,
+  toggleCheckoutMarketingConsent,
+} from './consentActions';
 import { initialState as initialCheckoutBasket } from './converters';
-import { fulfilmentSelectionTypes, types as fulfilmentTypes } from './fulfilmentActions';
-import { checkoutOneTimePaymentTypes } from './oneTimePaymentActions';
-import { slotLoadTypes, types as slotTypes } from './slotActions';
-import { threeDSFinalizationTypes, threeDSInitializationTypes } from './threeDSActions';
+import {
+  checkoutFulfilmentListLoadingCompleted,
+  checkoutFulfilmentListLoadingError,
+  checkoutFulfilmentListLoadingReset,
+  checkoutFulfilmentListLoadingStarted,
+  checkoutSelectFulfilmentForSupplier,
+  resetCheckoutFulfilmentSelection,
+} from './fulfilmentActions';
+import { resetCheckoutOneTimePaymentData } from './oneTimePaymentActions';
+import {
+  resetSlotSelection,
+  selectSlot,
+  slotListLoadingCompleted,
+  slotListLoadingError,
+  slotListLoadingReset,
+  slotListLoadingStarted,
+} from './slotActions';
+import {
+  threeDSFinalizationCompleted,
+  threeDSFinalizationFailed,
+  threeDSFinalizationReset,
+  threeDSFinalizationStarted,
+  threeDSInitializationCompleted,
+  threeDSInitializationFailed,
+  threeDSInitializationReset,
+  threeDSInitializationStarted,
+} from './threeDSActions';
 import type {
   CheckoutBasket,
   CheckoutConfirmActionPayload,
@@ -29,20 +65,21 @@ import type {
   ThreeDSInitialization,
   VoucherValidationResult,
 } from './types';
-import { emptyValue, voucherAddTypes } from './voucherActions';
+import {
+  addVoucherCompleted,
+  addVoucherFailed,
+  addVoucherReset,
+  addVoucherResetError,
+  addVoucherStarted,
+  emptyValue,
+  setPendingVouchers,
+} from './voucherActions';
 
 export function selectedAddressIdReducer(state: string | null = null, action: AnyAction): string | null {
-  switch (action.type) {
-    case selectAddressId.type:
-    case checkoutSelectAddressId.type:
-      return action.payload as string;
-    case createAddressTypes.COMPLETED:
-      return (action.payload as UserAddress).id;
-    case addressListTypes.RESET:
-      return null;
-    default:
-      return state;
-  }
+  if (selectAddressId.match(action) || checkoutSelectAddressId.match(action)) return action.payload;
+  if (createAddressRequestCompleted.match(action)) return action.payload.id;
+  if (addressListLoadingReset.match(action)) return null;
+  return state;
 }
 
 export function selectedPaymentIdReducer(state: string | null = null, action: AnyAction): string | null {
@@ -50,7 +87,7 @@ export function selectedPaymentIdReducer(state: string | null = null, action: An
   if (removePaymentMethodRequestCompleted.match(action)) {
     return String(action.payload.walletItemId) === state ? null : state;
   }
-  return action.type === checkoutPaymentsTypes.SELECTED ? ((action.payload as string | null) ?? null) : state;
+  return checkoutSelectPaymentMethod.match(action) ? (action.payload ?? null) : state;
 }
 
 /** The chosen fulfilment id per supplier name; null for a supplier the server offers no courier. */
@@ -62,55 +99,40 @@ function fulfilmentSelectionReducer(
   state: FulfilmentSelection = NO_SELECTION,
   action: AnyAction,
 ): FulfilmentSelection {
-  switch (action.type) {
-    case fulfilmentSelectionTypes.SELECTED: {
-      const { supplierName, fulfilmentId } = action.payload as {
-        supplierName: string;
-        fulfilmentId: ServerId | null;
-      };
-      // Supplier names come from the server: a map without a prototype keeps any name a plain key.
-      const next = Object.assign(Object.create(null) as Record<string, ServerId | null>, state);
-      next[supplierName] = fulfilmentId;
-      return next;
-    }
-    case fulfilmentSelectionTypes.RESET:
-      return NO_SELECTION;
-    default:
-      return state;
+  if (checkoutSelectFulfilmentForSupplier.match(action)) {
+    const { supplierName, fulfilmentId } = action.payload;
+    // Supplier names come from the server: a map without a prototype keeps any name a plain key.
+    const next = Object.assign(Object.create(null) as Record<string, ServerId | null>, state);
+    next[supplierName] = fulfilmentId;
+    return next;
   }
+  return resetCheckoutFulfilmentSelection.match(action) ? NO_SELECTION : state;
 }
 
 const emptyFulfilmentList: FulfilmentList = { deliveries: [] };
 
 function selectedSlotReducer(state: Slot | null = null, action: AnyAction): Slot | null {
-  switch (action.type) {
-    case slotTypes.SELECTED:
-      return action.payload as Slot;
-    case slotTypes.RESET:
-      return null;
-    default:
-      return state;
-  }
+  if (selectSlot.match(action)) return action.payload;
+  return resetSlotSelection.match(action) ? null : state;
 }
 
 const voucherExtraCases =
   () =>
   (state: AsyncState<VoucherValidationResult>, action: AnyAction): AsyncState<VoucherValidationResult> => {
-    switch (action.type) {
-      case voucherAddTypes.SET_PENDING:
-        return { ...state, payload: { ...state.payload, pendingVouchers: action.payload as string[] } };
-      case voucherAddTypes.ERROR_RESET:
-        return {
-          status:
-            (state.payload.vouchers ?? []).length > 0
-              ? LOADING_STATUSES.COMPLETE
-              : LOADING_STATUSES.UNINITIALIZED,
-          error: null,
-          payload: { ...state.payload, validationError: null, validationErrorData: null },
-        };
-      default:
-        return state;
+    if (setPendingVouchers.match(action)) {
+      return { ...state, payload: { ...state.payload, pendingVouchers: action.payload } };
     }
+    if (addVoucherResetError.match(action)) {
+      return {
+        status:
+          (state.payload.vouchers ?? []).length > 0
+            ? LOADING_STATUSES.COMPLETE
+            : LOADING_STATUSES.UNINITIALIZED,
+        error: null,
+        payload: { ...state.payload, validationError: null, validationErrorData: null },
+      };
+    }
+    return state;
   };
 
 export interface CheckoutMarketingConsentState {
@@ -124,16 +146,14 @@ function marketingConsentsReducer(
   state: CheckoutMarketingConsentState = { selected: false, displayed: false },
   action: AnyAction,
 ): CheckoutMarketingConsentState {
-  switch (action.type) {
-    case checkoutMarketingConsentTypes.TOGGLED:
-      return { ...state, selected: !state.selected };
-    case checkoutMarketingConsentTypes.DISPLAYED:
-      return state.displayed ? state : { ...state, displayed: true };
-    case checkoutMarketingConsentTypes.HIDDEN:
-      return state.displayed ? { ...state, displayed: false } : state;
-    default:
-      return state;
+  if (toggleCheckoutMarketingConsent.match(action)) return { ...state, selected: !state.selected };
+  if (showCheckoutMarketingConsentCheckbox.match(action)) {
+    return state.displayed ? state : { ...state, displayed: true };
   }
+  if (hideCheckoutMarketingConsentCheckbox.match(action)) {
+    return state.displayed ? { ...state, displayed: false } : state;
+  }
+  return state;
 }
 
 function oneTimePaymentReducer(
@@ -145,7 +165,7 @@ function oneTimePaymentReducer(
       ? action.payload
       : null;
   }
-  return action.type === checkoutOneTimePaymentTypes.RESET ? null : state;
+  return resetCheckoutOneTimePaymentData.match(action) ? null : state;
 }
 
 export const initialThreeDSInitialization: ThreeDSInitialization = {
@@ -158,31 +178,81 @@ export const initialThreeDSInitialization: ThreeDSInitialization = {
 };
 
 export const confirmCheckoutReducer = combineSlices({
-  basket: createAsyncStateReducer<CheckoutBasket>(basketTypes, initialCheckoutBasket),
+  basket: createAsyncStateReducer<CheckoutBasket>(
+    {
+      STARTED: checkoutBasketLoadingStarted,
+      COMPLETED: checkoutBasketLoadingCompleted,
+      FAILED: checkoutBasketLoadingError,
+      RESET: resetCheckoutBasket,
+    },
+    initialCheckoutBasket,
+  ),
   selectedAddressId: selectedAddressIdReducer,
   selectedPaymentId: selectedPaymentIdReducer,
   fulfilments: combineSlices({
-    list: createAsyncStateReducer<FulfilmentList>(fulfilmentTypes, emptyFulfilmentList),
+    list: createAsyncStateReducer<FulfilmentList>(
+      {
+        STARTED: checkoutFulfilmentListLoadingStarted,
+        COMPLETED: checkoutFulfilmentListLoadingCompleted,
+        FAILED: checkoutFulfilmentListLoadingError,
+        RESET: checkoutFulfilmentListLoadingReset,
+      },
+      emptyFulfilmentList,
+    ),
     selection: fulfilmentSelectionReducer,
   }),
   slotbooking: combineSlices({
-    list: createAsyncStateReducer<Slot[]>(slotLoadTypes, []),
+    list: createAsyncStateReducer<Slot[]>(
+      {
+        STARTED: slotListLoadingStarted,
+        COMPLETED: slotListLoadingCompleted,
+        FAILED: slotListLoadingError,
+        RESET: slotListLoadingReset,
+      },
+      [],
+    ),
     selected: selectedSlotReducer,
   }),
   vouchers: createAsyncStateReducer<VoucherValidationResult>(
-    voucherAddTypes,
+    {
+      STARTED: addVoucherStarted,
+      COMPLETED: addVoucherCompleted,
+      FAILED: addVoucherFailed,
+      RESET: addVoucherReset,
+    },
     emptyValue,
     undefined,
     voucherExtraCases,
   ),
   marketingConsents: marketingConsentsReducer,
-  confirm: createAsyncStateReducer<CheckoutConfirmActionPayload | null>(confirmTypes, null),
+  confirm: createAsyncStateReducer<CheckoutConfirmActionPayload | null>(
+    {
+      STARTED: checkoutConfirmStarted,
+      COMPLETED: checkoutConfirmCompleted,
+      FAILED: checkoutConfirmError,
+      RESET: checkoutConfirmReset,
+    },
+    null,
+  ),
   oneTimePayment: oneTimePaymentReducer,
   initialise3DS: createAsyncStateReducer<ThreeDSInitialization>(
-    threeDSInitializationTypes,
+    {
+      STARTED: threeDSInitializationStarted,
+      COMPLETED: threeDSInitializationCompleted,
+      FAILED: threeDSInitializationFailed,
+      RESET: threeDSInitializationReset,
+    },
     initialThreeDSInitialization,
   ),
-  finalise3DS: createAsyncStateReducer<unknown>(threeDSFinalizationTypes, null),
+  finalise3DS: createAsyncStateReducer<unknown>(
+    {
+      STARTED: threeDSFinalizationStarted,
+      COMPLETED: threeDSFinalizationCompleted,
+      FAILED: threeDSFinalizationFailed,
+      RESET: threeDSFinalizationReset,
+    },
+    null,
+  ),
 });
 
 export type ConfirmCheckoutState = ReturnType<typeof confirmCheckoutReducer>;

@@ -5,16 +5,27 @@ import {
   type AsyncState,
   createAsyncStateReducer,
   createKeyedAsyncStateReducer,
+  type KeyedAction,
 } from '../../store/asyncState';
 import { combineSlices } from '../../store/combineSlices';
 import {
-  cancelOrderTypes,
+  cancelOrderRequestCompleted,
+  cancelOrderRequestFailed,
+  cancelOrderRequestReset,
+  cancelOrderRequestStarted,
   createCancelOrderRequestId,
   createReorderOrderRequestId,
+  loadOrderListCompleted,
+  loadOrderListFailed,
+  loadOrderListReset,
+  loadOrderListStarted,
   type OrderRequestMeta,
-  ordersLoadTypes,
-  reorderOrderTypes,
-  trackedOrderTypes,
+  reorderOrderRequestCompleted,
+  reorderOrderRequestFailed,
+  reorderOrderRequestReset,
+  reorderOrderRequestStarted,
+  setTrackedOrder,
+  unsetTrackedOrder,
 } from './actions';
 import type { OrderList } from './types';
 
@@ -24,8 +35,8 @@ export const emptyOrderList: OrderList = { orders: [], productTypes: {} };
 const listExtraCases =
   () =>
   (state: AsyncState<OrderList>, action: AnyAction): AsyncState<OrderList> => {
-    if (action.type !== cancelOrderTypes.COMPLETED) return state;
-    const { checkoutNumber } = action.meta as OrderRequestMeta;
+    if (!cancelOrderRequestCompleted.match(action)) return state;
+    const { checkoutNumber } = action.meta;
     if (!state.payload.orders.some((order) => order.checkoutNumber === checkoutNumber)) return state;
     return {
       ...state,
@@ -42,29 +53,44 @@ const listExtraCases =
 
 const metaKey =
   (key: (meta: OrderRequestMeta) => string) =>
-  (action: AnyAction): string[] => [key(action.meta as OrderRequestMeta)];
+  (action: KeyedAction<OrderRequestMeta>): string[] => [key(action.meta)];
 
 function trackedOrderReducer(state: string | null = null, action: AnyAction): string | null {
-  switch (action.type) {
-    case trackedOrderTypes.SET:
-      return action.payload as string;
-    case trackedOrderTypes.UNSET:
-      return action.payload === state ? null : state;
-    default:
-      return state;
-  }
+  if (setTrackedOrder.match(action)) return action.payload;
+  if (unsetTrackedOrder.match(action)) return action.payload === state ? null : state;
+  return state;
 }
 
 export const ordersReducer = combineSlices({
-  list: createAsyncStateReducer<OrderList>(ordersLoadTypes, emptyOrderList, undefined, listExtraCases),
-  cancel: createKeyedAsyncStateReducer<null>(
-    cancelOrderTypes,
+  list: createAsyncStateReducer<OrderList>(
+    {
+      STARTED: loadOrderListStarted,
+      COMPLETED: loadOrderListCompleted,
+      FAILED: loadOrderListFailed,
+      RESET: loadOrderListReset,
+    },
+    emptyOrderList,
+    undefined,
+    listExtraCases,
+  ),
+  cancel: createKeyedAsyncStateReducer(
+    {
+      STARTED: cancelOrderRequestStarted,
+      COMPLETED: cancelOrderRequestCompleted,
+      FAILED: cancelOrderRequestFailed,
+      RESET: cancelOrderRequestReset,
+    },
     metaKey(createCancelOrderRequestId),
     null,
     () => null,
   ),
-  reorder: createKeyedAsyncStateReducer<null>(
-    reorderOrderTypes,
+  reorder: createKeyedAsyncStateReducer(
+    {
+      STARTED: reorderOrderRequestStarted,
+      COMPLETED: reorderOrderRequestCompleted,
+      FAILED: reorderOrderRequestFailed,
+      RESET: reorderOrderRequestReset,
+    },
     metaKey(createReorderOrderRequestId),
     null,
     () => null,

@@ -8,44 +8,70 @@ import {
 import { combineSlices } from '../../store/combineSlices';
 import {
   type AddPaypalAccountReply,
-  addPaymentMethodFinalise3DSTypes,
-  addPaymentMethodHandleTypes,
-  addPaymentMethodInitTypes,
-  initializeAddingPaypalTypes,
+  addingPaypalInitializationCompleted,
+  addingPaypalInitializationFailed,
+  addingPaypalInitializationReset,
+  addingPaypalInitializationStarted,
+  addPaymentMethodFinalise3DSCompleted,
+  addPaymentMethodFinalise3DSFailed,
+  addPaymentMethodFinalise3DSReset,
+  addPaymentMethodFinalise3DSStarted,
+  addPaymentMethodHandleCompleted,
+  addPaymentMethodHandleFailed,
+  addPaymentMethodHandleReset,
+  addPaymentMethodHandleStarted,
+  addPaymentMethodInitCompleted,
+  addPaymentMethodInitFailed,
+  addPaymentMethodInitStarted,
+  addPaymentMethodRequestReset,
 } from './addActions';
-import { types as listTypes } from './listActions';
+import {
+  paymentListLoadingCompleted,
+  paymentListLoadingError,
+  paymentListLoadingReset,
+  paymentListLoadingStarted,
+} from './listActions';
 import {
   createRemovePaymentMethodRequestId,
-  type RemovePaymentMethodMeta,
-  removePaymentMethodTypes,
+  removePaymentMethodRequestCompleted,
+  removePaymentMethodRequestFailed,
+  removePaymentMethodRequestReset,
+  removePaymentMethodRequestStarted,
 } from './removeActions';
-import type {
-  AddPaymentMethodHandleResult,
-  AddPaymentMethodInitResult,
-  PaymentMethod,
-  PaymentMethodsResponse,
-} from './types';
+import type { AddPaymentMethodHandleResult, AddPaymentMethodInitResult, PaymentMethod } from './types';
 
 /** A removed method leaves the list at once, whatever the list's own request is doing. */
 const listExtraCases =
   () =>
   (state: AsyncState<PaymentMethod[]>, action: AnyAction): AsyncState<PaymentMethod[]> => {
-    if (action.type !== removePaymentMethodTypes.COMPLETED) return state;
-    const { paymentMethodId } = action.meta as RemovePaymentMethodMeta;
+    if (!removePaymentMethodRequestCompleted.match(action)) return state;
+    const { paymentMethodId } = action.meta;
     const payload = state.payload.filter((method) => method.id !== paymentMethodId);
     return payload.length === state.payload.length ? state : { ...state, payload };
   };
 
-const listReducer = createAsyncStateReducer<PaymentMethod[]>(
-  listTypes,
-  [],
-  (action: AnyAction) => (action.payload as PaymentMethodsResponse).storedPayments,
+const noMethods: PaymentMethod[] = [];
+
+const listReducer = createAsyncStateReducer(
+  {
+    STARTED: paymentListLoadingStarted,
+    COMPLETED: paymentListLoadingCompleted,
+    FAILED: paymentListLoadingError,
+    RESET: paymentListLoadingReset,
+  },
+  noMethods,
+  (action) => action.payload.storedPayments,
   listExtraCases,
 );
 
-const removeReducer = createKeyedAsyncStateReducer<null>(
-  removePaymentMethodTypes,
-  (action) => [createRemovePaymentMethodRequestId(action.meta as RemovePaymentMethodMeta)],
+const removeReducer = createKeyedAsyncStateReducer(
+  {
+    STARTED: removePaymentMethodRequestStarted,
+    COMPLETED: removePaymentMethodRequestCompleted,
+    FAILED: removePaymentMethodRequestFailed,
+    RESET: removePaymentMethodRequestReset,
+  },
+  (action) => [createRemovePaymentMethodRequestId(action.meta)],
   null,
   () => null,
 );
@@ -62,18 +88,44 @@ const initialFinalise3DS = { status: null };
 const initialPaypal: AddPaypalAccountReply = { url: null };
 
 const addReducer = combineSlices({
-  init: createAsyncStateReducer<AddPaymentMethodInitResult | null>(addPaymentMethodInitTypes, null),
+  init: createAsyncStateReducer<AddPaymentMethodInitResult | null>(
+    {
+      STARTED: addPaymentMethodInitStarted,
+      COMPLETED: addPaymentMethodInitCompleted,
+      FAILED: addPaymentMethodInitFailed,
+      RESET: addPaymentMethodRequestReset,
+    },
+    null,
+  ),
   handle: createAsyncStateReducer<AddPaymentMethodHandleResult>(
-    addPaymentMethodHandleTypes,
+    {
+      STARTED: addPaymentMethodHandleStarted,
+      COMPLETED: addPaymentMethodHandleCompleted,
+      FAILED: addPaymentMethodHandleFailed,
+      RESET: addPaymentMethodHandleReset,
+    },
     initialAddPaymentMethodHandleResult,
   ),
   // Only the status and the error are read; the reply is not kept.
-  finalise3DS: createAsyncStateReducer<{ status: null }>(
-    addPaymentMethodFinalise3DSTypes,
+  finalise3DS: createAsyncStateReducer(
+    {
+      STARTED: addPaymentMethodFinalise3DSStarted,
+      COMPLETED: addPaymentMethodFinalise3DSCompleted,
+      FAILED: addPaymentMethodFinalise3DSFailed,
+      RESET: addPaymentMethodFinalise3DSReset,
+    },
     initialFinalise3DS,
     () => initialFinalise3DS,
   ),
-  paypal: createAsyncStateReducer<AddPaypalAccountReply>(initializeAddingPaypalTypes, initialPaypal),
+  paypal: createAsyncStateReducer<AddPaypalAccountReply>(
+    {
+      STARTED: addingPaypalInitializationStarted,
+      COMPLETED: addingPaypalInitializationCompleted,
+      FAILED: addingPaypalInitializationFailed,
+      RESET: addingPaypalInitializationReset,
+    },
+    initialPaypal,
+  ),
 });
 
 export const paymentsReducer = combineSlices({

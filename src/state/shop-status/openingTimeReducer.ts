@@ -1,6 +1,12 @@
 import type { AnyAction } from '../../store/actions';
 import { createAsyncStateReducer } from '../../store/asyncState';
-import { openingTimeTypes } from './openingTimeActions';
+import {
+  getOpeningTimeCompleted,
+  getOpeningTimeFailed,
+  getOpeningTimeStarted,
+  openingTimeHideNotification,
+  openingTimeShowNotification,
+} from './openingTimeActions';
 import type { ClosingSoonNotifications, OpeningTimes } from './types';
 
 /** Until a load completes the shop counts as open and not switched off. */
@@ -17,11 +23,7 @@ export const INITIAL_OPENING_TIMES: OpeningTimes = {
 };
 
 export const openingTimesReducer = createAsyncStateReducer<OpeningTimes>(
-  {
-    STARTED: openingTimeTypes.STARTED,
-    COMPLETED: openingTimeTypes.COMPLETED,
-    FAILED: openingTimeTypes.FAILED,
-  },
+  { STARTED: getOpeningTimeStarted, COMPLETED: getOpeningTimeCompleted, FAILED: getOpeningTimeFailed },
   INITIAL_OPENING_TIMES,
 );
 
@@ -31,15 +33,9 @@ export function closingSoonNotificationsReducer(
   state: ClosingSoonNotifications = initialNotification,
   action: AnyAction,
 ): ClosingSoonNotifications {
-  switch (action.type) {
-    case openingTimeTypes.SHOW_NOTIFICATION:
-      return { ...state, isNotified: true };
-    case openingTimeTypes.ACKNOWLEDGE_NOTIFICATION:
-      return { ...state, hasClosedNotification: true };
-    // Each new reply starts the notice afresh, even one the customer dismissed.
-    case openingTimeTypes.COMPLETED:
-      return initialNotification;
-    default:
-      return state;
-  }
+  if (openingTimeShowNotification.match(action)) return { ...state, isNotified: true };
+  if (openingTimeHideNotification.match(action)) return { ...state, hasClosedNotification: true };
+  // Each new reply starts the notice afresh, even one the customer dismissed.
+  if (getOpeningTimeCompleted.match(action)) return initialNotification;
+  return state;
 }
