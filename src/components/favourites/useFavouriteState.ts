@@ -6,22 +6,20 @@ import { filter, ignoreElements, type Observable, tap } from 'rxjs';
 import {
   addToFavouritesFailed,
   addToFavouritesStarted,
+  type FavouritesActionMeta,
   removeFromFavouritesFailed,
   removeFromFavouritesStarted,
 } from '../../state/catalogue/favouritesActions';
-import type { AnyAction } from '../../store/actions';
 import { ofAction } from '../../store/ofAction';
 import { useLocalEpic } from '../../store/useLocalEpic';
-
-const skuOf = (action: AnyAction): unknown => (action.meta as { sku?: unknown } | undefined)?.sku;
 
 /** The flag starts from the product record's; later values of `initialFlag` are not read. */
 export function useFavouriteState(sku: string, initialFlag: boolean): boolean {
   const [isFavourite, setIsFavourite] = useState(initialFlag);
 
-  const ofSku = (action$: Observable<AnyAction>, value: boolean) =>
+  const ofSku = (action$: Observable<{ meta: FavouritesActionMeta }>, value: boolean) =>
     action$.pipe(
-      filter((action) => skuOf(action) === sku),
+      filter((action) => action.meta.sku === sku),
       tap(() => setIsFavourite(value)),
       ignoreElements(),
     );

@@ -6,7 +6,6 @@ import { combineSafe } from '../../store/combineSafe';
 import { ofAction } from '../../store/ofAction';
 import type { AppEpic } from '../../store/types';
 import {
-  type CMSRequest,
   getCMSEntriesByContentType,
   getCMSEntriesByContentTypeCompleted,
   getCMSEntriesByContentTypeFailed,
@@ -19,7 +18,7 @@ export const loadCMSEntry: AppEpic = (action$, _state$, { CMSService }) =>
     ofAction(getCMSEntriesByContentType),
     filter((action) => action.meta !== undefined),
     mergeMap((action) => {
-      const { contentType, fields } = action.meta as CMSRequest;
+      const { contentType, fields } = action.meta;
       // `defer` also turns a call that throws before it returns a promise into a failure.
       return defer(() => CMSService.getEntries(contentType, fields)).pipe(
         map((entries) => getCMSEntriesByContentTypeCompleted(entries, contentType, fields)),
