@@ -66,6 +66,7 @@ module.exports = defineConfig([
       '__mocks__/**',
       'jest.setup.js',
       'jest.teardown.js',
+      'jest.web.setup.js',
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/testing/**',

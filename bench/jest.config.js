@@ -1,6 +1,9 @@
 // The benchmarks run under Jest, whose environment loads the platform modules the app imports;
 // `npm run bench` runs them, and `npm test` leaves them out.
-const base = require('../jest.config');
+// The phone's project of the unit tests, whose setup the benchmarks share.
+const {
+  projects: [base],
+} = require('../jest.config');
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -1,19 +1,19 @@
-// The browser build's map, drawn by the test renderer with a laid-out size.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The browser build's map: a sketch with the markers at their places in the region the camera shows.
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import type { MapViewHandle } from './types';
-import { WebMapView } from './webMapView';
+import { layOut } from '../../../testing/pageLayout';
+import { type MapViewHandle, PlatformMapView } from '.';
 
 const region = { latitude: 51.5, longitude: -0.1, latitudeDelta: 0.02, longitudeDelta: 0.02 };
 const courier = { latitude: 51.505, longitude: -0.1 };
 const door = { latitude: 51.5, longitude: -0.09 };
 
-function drawMap(onPress = jest.fn()) {
+async function drawMap(onPress = jest.fn()) {
   const ref = createRef<MapViewHandle>();
   render(
-    <WebMapView
+    <PlatformMapView
       ref={ref}
       testID="map"
       initialRegion={region}
@@ -24,27 +24,32 @@ function drawMap(onPress = jest.fn()) {
       ]}
     />,
   );
-  fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
+  layOut(screen.getByTestId('map'), { width: 400, height: 400 });
+  await screen.findByRole('img', { name: 'Courier position' });
   return { ref, onPress };
 }
 
 const placeOf = (title: string) => {
-  const style = [screen.getByLabelText(title).props.style].flat(3) as Record<string, unknown>[];
-  const merged = Object.assign({}, ...style) as { left: number; top: number };
-  return { x: merged.left, y: merged.top };
+  const { left, top } = screen.getByRole('img', { name: title }).style;
+  return { x: parseFloat(left), y: parseFloat(top) };
 };
 
-describe('the browser build map', () => {
-  it('draws each marker with its content at its place once the map has a size', () => {
-    drawMap();
-    expect(screen.getByText('C')).toBeOnTheScreen();
+describe('the browser build’s map', () => {
+  it('draws nothing of the markers before it knows its size', () => {
+    render(<PlatformMapView testID="map" initialRegion={region} markers={[]} />);
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('draws each marker with its content at its place once the map has a size', async () => {
+    await drawMap();
+    expect(screen.getByRole('img', { name: 'Courier position' }).textContent).toBe('C');
     expect(placeOf('Courier position').x).toBeCloseTo(200, 3);
     expect(placeOf('Courier position').y).toBeCloseTo(100, 3);
     expect(placeOf('Courier destination').y).toBeCloseTo(200, 3);
   });
 
-  it('moves the markers with the camera: to a region, and around points', () => {
-    const { ref } = drawMap();
+  it('moves the markers with the camera: to a region, and around points', async () => {
+    const { ref } = await drawMap();
     act(() => ref.current?.animateToRegion({ ...region, latitude: 51.505 }, 500));
     expect(placeOf('Courier position').y).toBeCloseTo(200, 3);
 
@@ -54,8 +59,7 @@ describe('the browser build map', () => {
         animated: true,
       }),
     );
-    const positions = [placeOf('Courier position'), placeOf('Courier destination')];
-    for (const { x, y } of positions) {
+    for (const { x, y } of [placeOf('Courier position'), placeOf('Courier destination')]) {
       expect(x).toBeGreaterThanOrEqual(20 - 1e-6);
       expect(x).toBeLessThanOrEqual(380 + 1e-6);
       expect(y).toBeGreaterThanOrEqual(20 - 1e-6);
@@ -63,9 +67,9 @@ describe('the browser build map', () => {
     }
   });
 
-  it('answers a press anywhere on the map', () => {
-    const { onPress } = drawMap();
-    fireEvent.press(screen.getByRole('button', { name: 'Map' }));
+  it('answers a press anywhere on the map', async () => {
+    const { onPress } = await drawMap();
+    fireEvent.click(screen.getByRole('button', { name: 'Map' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,4 @@
-/**
- * @jest-environment jsdom
- */
+import { cookieStore } from '.';
 import { documentCookieStore } from './documentCookies';
 
 describe('cookieStore (browser)', () => {
@@ -9,6 +7,14 @@ describe('cookieStore (browser)', () => {
     document.cookie = 'second=2; path=/';
 
     await documentCookieStore(document).clearAll();
+
+    expect(document.cookie).toBe('');
+  });
+
+  it('is the page’s own cookies in the browser build', async () => {
+    document.cookie = 'basket=00000000-0000-4000-a000-000000000001; path=/';
+
+    await cookieStore.clearAll();
 
     expect(document.cookie).toBe('');
   });
