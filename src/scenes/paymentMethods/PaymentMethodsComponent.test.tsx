@@ -17,7 +17,7 @@ import {
   PAYPAL_ACCOUNT,
   WORK,
 } from '../../state/checkout/testing/checkoutStore';
-import { getSelectedPaymentId } from '../../state/payments/selectors';
+import { getSelectedPaymentId, paymentMethodsList } from '../../state/payments/selectors';
 import type { PaymentMethod } from '../../state/payments/types';
 import { storeRegistry } from '../../store/storeRegistry';
 import { setUpStandInBackend } from '../../testing/standInBackend';
@@ -27,7 +27,6 @@ import { paymentMethodsTexts } from './PaymentMethodsComponent';
 const backend = setUpStandInBackend();
 let test: CheckoutTest;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const route = () => test.services.navigationService.getCurrentRoute();
 const rows = () => screen.queryAllByTestId(/^payment-method-selection-/);
 const headers = () => screen.queryAllByTestId('payment-method-header').map((text) => text.props.children);
@@ -39,6 +38,10 @@ const deleteRequests = () =>
       (request) => request.method === 'DELETE' && request.url.startsWith('/mobile/v1/payments/wallet-item/'),
     )
     .map((request) => request.url.split('/').at(-1));
+const listRequests = () =>
+  backend
+    .receivedRequests()
+    .filter((request) => request.method === 'GET' && request.url.startsWith('/mobile/v1/payments/available'));
 
 async function open(
   params: { isCheckout?: boolean },
@@ -46,6 +49,8 @@ async function open(
     customer = '100000001',
     address = HOME as string | null,
     from = RouteName.Home as RouteName,
+    // Where opening `from` ends up: the confirm-checkout screen asks for an address first.
+    landsOn = undefined as RouteName | undefined,
     applePay = false,
   } = {},
 ) {
@@ -53,16 +58,21 @@ async function open(
   test.fakes.applePay.available = applePay;
   storeRegistry.registerStore(test.store);
   render(<AppRoot services={test.services} store={test.store} />);
-  await settle();
+  await waitFor(() => expect(route()?.name).toBe(RouteName.Welcome));
   await act(async () => {
     await test.store.dispatch(fetchUserAddresses());
     if (address !== null) test.store.dispatch(selectAddressId(address));
   });
   act(() => test.services.navigationService.navigate(from));
-  await settle();
+  await waitFor(() => expect(route()?.name).toBe(landsOn ?? from));
+  // The screen asks for the list when it opens; it shows once that answer is in, or its failure.
+  const asked = listRequests().length;
   act(() => test.services.navigationService.navigate(RouteName.PaymentMethods, params));
-  await waitFor(() => expect(screen.queryByLabelText(LOADER_ACCESSIBILITY_LABEL)).not.toBeOnTheScreen());
-  await settle();
+  await waitFor(() => {
+    expect(listRequests().length).toBeGreaterThan(asked);
+    expect(paymentMethodsList.isLoading(test.store.getState())).toBe(false);
+    expect(screen.queryByLabelText(LOADER_ACCESSIBILITY_LABEL)).not.toBeOnTheScreen();
+  });
 }
 
 describe('the methods listed', () => {
@@ -122,11 +132,10 @@ describe('the payment methods screen', () => {
     expect(getSelectedPaymentId(test.store.getState())).not.toBe(FORM_CHECKED_CARD);
 
     await userEvent.press(rows()[3]!);
-    await settle();
-    expect(getSelectedPaymentId(test.store.getState())).toBe(PAYPAL_ACCOUNT);
-    expect(route()?.name).toBe(RouteName.PaymentMethods);
-    expect(within(rows()[3]!).getByTestId('payment-method-chosen')).toBeOnTheScreen();
+    await waitFor(() => expect(getSelectedPaymentId(test.store.getState())).toBe(PAYPAL_ACCOUNT));
+    await waitFor(() => expect(within(rows()[3]!).getByTestId('payment-method-chosen')).toBeOnTheScreen());
     expect(screen.getAllByTestId('payment-method-chosen')).toHaveLength(1);
+    expect(route()?.name).toBe(RouteName.PaymentMethods);
   });
 
   it('disables every stored method while no address is chosen', async () => {
@@ -151,16 +160,20 @@ describe('the payment methods screen', () => {
     }
 
     await userEvent.press(rows()[1]!);
-    await settle();
 
+    await waitFor(() => expect(route()?.name).toBe(RouteName.ConfirmCheckout));
     expect(getSelectedPaymentId(test.store.getState())).toBe(BANK_CHECKED_CARD);
-    expect(route()?.name).toBe(RouteName.ConfirmCheckout);
   });
 
   it('in checkout without a method for the address says so above the three buttons', async () => {
     await open(
       { isCheckout: true },
-      { customer: '100000002', address: null, from: RouteName.ConfirmCheckout },
+      {
+        customer: '100000002',
+        address: null,
+        from: RouteName.ConfirmCheckout,
+        landsOn: RouteName.AddressSelectionModal,
+      },
     );
 
     expect(screen.getByText(paymentMethodsTexts.checkoutLabel)).toBeOnTheScreen();
@@ -177,8 +190,9 @@ describe('the payment methods screen', () => {
     expect(rows()).toEqual([]);
 
     await userEvent.press(screen.getByRole('button', { name: paymentMethodsTexts.addPaypal }));
-    await settle();
-    expect(route()).toMatchObject({ name: RouteName.AddPaypal, params: { isCheckout: false } });
+    await waitFor(() =>
+      expect(route()).toMatchObject({ name: RouteName.AddPaypal, params: { isCheckout: false } }),
+    );
   });
 
   it('shows a failed list with a retry that loads it again', async () => {
@@ -197,8 +211,10 @@ describe('removing payment methods', () => {
     act(() =>
       test.services.navigationService.navigate(RouteName.RemovePaymentMethods, { isCheckout: false }),
     );
-    await waitFor(() => expect(route()?.name).toBe(RouteName.RemovePaymentMethods));
-    await settle();
+    await waitFor(() => {
+      expect(route()?.name).toBe(RouteName.RemovePaymentMethods);
+      expect(screen.getAllByRole('checkbox')).toHaveLength(4);
+    });
   }
   const removeButton = () => screen.getByRole('button', { name: paymentMethodsTexts.remove });
   const marks = () => screen.getAllByRole('checkbox').map((row) => row.props.accessibilityState?.checked);
@@ -218,9 +234,8 @@ describe('removing payment methods', () => {
     expect(marks()).toEqual([false, true, false, true]);
     await userEvent.press(removeButton());
     await waitFor(() => expect(route()?.name).toBe(RouteName.PaymentMethods));
-    await settle();
 
-    expect(deleteRequests()).toEqual([PAYPAL_ACCOUNT, BANK_CHECKED_CARD]);
+    await waitFor(() => expect(deleteRequests()).toEqual([PAYPAL_ACCOUNT, BANK_CHECKED_CARD]));
     await waitFor(() =>
       expect(headers()).toEqual(['**** **** **** 1111', '**** **** **** 0005', 'Apple Pay']),
     );
@@ -242,8 +257,7 @@ describe('removing payment methods', () => {
       message: "We couldn't remove that payment method.",
     });
     act(() => test.fakes.alertDialog.press('OK'));
-    await settle();
-    expect(test.store.getState().payments.remove).toEqual({});
+    await waitFor(() => expect(test.store.getState().payments.remove).toEqual({}));
     expect(route()?.name).toBe(RouteName.RemovePaymentMethods);
     expect(marks()[0]).toBe(true);
   });

@@ -5,6 +5,7 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { AppRoot } from '../../app/AppRoot';
 import { RouteName } from '../../navigation/routeName';
 import { loginCustomer } from '../../state/account/loginActions';
+import { accountSessionSelector } from '../../state/account/selectors';
 import { fetchUserPayments } from '../../state/payments/listActions';
 import { paymentMethodsList } from '../../state/payments/selectors';
 import { createAppStore } from '../../store/createAppStore';
@@ -18,7 +19,11 @@ const backend = setUpStandInBackend();
 let test: TestServices;
 let store: AppStore;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const route = () => test.services.navigationService.getCurrentRoute();
+const listRequests = () =>
+  backend
+    .receivedRequests()
+    .filter((request) => request.method === 'GET' && request.url.startsWith('/mobile/v1/payments/available'));
 
 async function start({
   loggedIn,
@@ -33,11 +38,15 @@ async function start({
   store = createAppStore(test.services);
   storeRegistry.registerStore(store);
   render(<AppRoot services={test.services} store={store} />);
-  await settle();
+  // The welcome screen's own session comes first: a log-in sent before its answer is in would be
+  // overtaken by that answer's session, which is not logged in.
+  await waitFor(() => expect(accountSessionSelector.isCompleted(store.getState())).toBe(true));
   if (loggedIn) {
     await act(async () => {
       await store.dispatch(loginCustomer(email, password, false));
     });
+    // The log-in takes the shopper on from the welcome screen once its follow-ups are in.
+    await waitFor(() => expect(route()?.name).not.toBe(RouteName.Welcome));
   }
   await act(async () => {
     await store.dispatch(fetchUserPayments());
@@ -46,8 +55,14 @@ async function start({
 }
 
 async function openPaymentMethods(params: { isCheckout?: boolean }) {
+  // The screen asks for the list again when it opens, and shows it once the answer is in.
+  const asked = listRequests().length;
   act(() => test.services.navigationService.navigate(RouteName.PaymentMethods, params));
-  await settle();
+  await waitFor(() => {
+    expect(listRequests().length).toBeGreaterThan(asked);
+    expect(paymentMethodsList.isCompleted(store.getState())).toBe(true);
+    expect(screen.getByTestId('scene-PaymentMethods')).toBeOnTheScreen();
+  });
 }
 
 const edit = () => screen.queryByRole('button', { name: 'EDIT' });
@@ -58,12 +73,10 @@ describe('the payment methods’ EDIT button', () => {
     await openPaymentMethods({});
 
     await userEvent.press(await screen.findByRole('button', { name: 'EDIT' }));
-    await settle();
 
-    expect(test.services.navigationService.getCurrentRoute()).toMatchObject({
-      name: RouteName.RemovePaymentMethods,
-      params: { isCheckout: false },
-    });
+    await waitFor(() =>
+      expect(route()).toMatchObject({ name: RouteName.RemovePaymentMethods, params: { isCheckout: false } }),
+    );
   });
 
   it.each([
