@@ -65,6 +65,8 @@ export interface TestServicesOptions {
   buildConfig?: Record<string, string>;
   /** Members to replace after the record is made. */
   overrides?: Partial<Services>;
+  /** The API client's HTTP client, in place of the plain one (`heldReplies` holds replies). */
+  fetch?: HttpFetch;
 }
 
 /** The fakes behind a test record, for arranging answers and reading what reached them. */
@@ -120,7 +122,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
   });
   const fetch: HttpFetch = (url, init) => {
     if (ended) return Promise.reject(new TypeError(`The test that sent ${url} has ended`));
-    const sent = testFetch(url, init);
+    const sent = (options.fetch ?? testFetch)(url, init);
     out.add(sent);
     void sent.then(
       () => out.delete(sent),

@@ -11,6 +11,7 @@ import {
 import { searchTermChanged } from '../../state/catalogue/searchTermActions';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { standInContentBuildConfig } from '../../testing/standInContent';
@@ -21,13 +22,19 @@ const backend = setUpStandInBackend();
 
 let test: TestServices;
 let store: AppStore;
+let replies: HeldReplies;
 
 function Home() {
   return null;
 }
 
 async function openSearch({ termBefore = '' } = {}): Promise<RenderedAppScreens> {
-  test = createTestServices({ backendUrl: backend.url, buildConfig: standInContentBuildConfig(backend.url) });
+  replies = heldReplies();
+  test = createTestServices({
+    backendUrl: backend.url,
+    buildConfig: standInContentBuildConfig(backend.url),
+    fetch: replies.fetch,
+  });
   store = createAppStore(test.services);
   if (termBefore !== '') store.dispatch(searchTermChanged(termBefore));
   const app = renderAppScreens({
@@ -107,14 +114,15 @@ describe('the search screen', () => {
     await waitFor(() => expect(tiles()).toHaveLength(6));
     await waitFor(() => expect(chips()).toEqual(['All', 'Milk & Cream', 'Cheese', 'Butter & Eggs']));
 
-    // Long enough that the bar is looked at while the page is still on its way, even on a busy machine.
-    backend.injectFault({ method: 'GET', path: '/mobile/v1/catalogue/search', delayMs: 800 });
+    const narrowedPage = replies.hold('GET', '/mobile/v1/catalogue/search');
     await app.navigate(() => fireEvent.press(screen.getByRole('radio', { name: 'Cheese' })));
     // While the narrowed page loads the bar stays as it was, and takes no presses.
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Butter & Eggs' })).toBeDisabled());
     expect(chips()).toEqual(['All', 'Milk & Cream', 'Cheese', 'Butter & Eggs']);
-    expect(screen.getByRole('radio', { name: 'Butter & Eggs' })).toBeDisabled();
-    await waitFor(() => expect(tiles()).toEqual(['fop-sku-102938', 'fop-sku-102939']), { timeout: 3000 });
-    expect(screen.getByRole('radio', { name: 'Cheese' })).toBeChecked();
+    await waitFor(() => expect(narrowedPage.waiting()).toBe(1));
+    narrowedPage.release();
+    await waitFor(() => expect(tiles()).toEqual(['fop-sku-102938', 'fop-sku-102939']));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Cheese' })).toBeChecked());
     expect(test.fakes.analytics.events).toContainEqual({ name: 'filters_tap', params: { value: '223032' } });
 
     const narrowed = searchPages()[1];
@@ -162,16 +170,18 @@ describe('the search screen', () => {
 
   it('drops suggestions that arrive once the search has been sent, so they never cover the results', async () => {
     const app = await openSearch();
-    // Long enough that the reply comes after the search is sent, even on a busy machine.
-    backend.injectFault({ method: 'GET', path: '/mobile/v1/search/suggestions', delayMs: 1500 });
+    const suggestions = replies.hold('GET', '/mobile/v1/search/suggestions');
     let lateReply = false;
     store.subscribe(() => {
       if (searchSuggestions.isCompleted(store.getState())) lateReply = true;
     });
     await search(app, 'cream');
-    expect(lateReply).toBe(false);
     await waitFor(() => expect(tiles()).toHaveLength(6));
-    await waitFor(() => expect(lateReply).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(suggestions.waiting()).toBe(1));
+    expect(lateReply).toBe(false);
+
+    suggestions.release();
+    await waitFor(() => expect(lateReply).toBe(true));
     await waitFor(() => expect(getSearchSuggestions(store.getState())).toEqual([]));
     expect(screen.queryByTestId('search-suggestions')).not.toBeOnTheScreen();
     expect(requestsTo('/mobile/v1/search/suggestions')).toHaveLength(1);
