@@ -1,13 +1,12 @@
 // The address book over the real store, router and API client, against the stand-in's address book
 // of customer 100000001: Home (N1 9GU) and Work (EC1M 5RJ) in the area, Mum's (GU1 1AA) outside it.
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { RouteName, type RouteParams } from '../../navigation/routeName';
 import { selectAddressId } from '../../state/address/selectionActions';
 import { getFirstAddressRemovalError, getSelectedAddressId } from '../../state/address/selectors';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
 import { createSceneStore, SHOPPER, type SceneStore } from '../testing/sceneStore';
 import {
   AddressSelectionModalScene,
@@ -178,7 +177,7 @@ describe('the address book', () => {
 
     await app.navigate(() => userEvent.press(row('WORK')));
 
-    expect(app.stackRouteNames()).toEqual(stackAfter);
+    await waitFor(() => expect(app.stackRouteNames()).toEqual(stackAfter));
     expect(selectionTypes()).toEqual([selection]);
     expect(getSelectedAddressId(scene.store.getState())).toBe('7000002');
   });
@@ -217,9 +216,8 @@ describe('the address book', () => {
     const app = await openBook(opening);
     await loaded();
     await app.navigate(() => userEvent.press(screen.getByRole('button', { name: 'ADD NEW ADDRESS' })));
-    const route = app.currentRoute();
-    expect(route?.name).toBe(RouteName.AddNewAddress);
-    expect(route?.params).toEqual(params);
+    await waitFor(() => expect(app.currentRoute()?.name).toBe(RouteName.AddNewAddress));
+    expect(app.currentRoute()?.params).toEqual(params);
   });
 
   describe('removal', () => {
@@ -242,7 +240,7 @@ describe('the address book', () => {
       await userEvent.press(deleteButtons()[0] as never);
       // The row is out of reach while its removal runs.
       expect(row('WORK')).toBeDisabled();
-      await eventually(() => expect(screen.queryByRole('radio', { name: /^WORK,/ })).not.toBeOnTheScreen());
+      await waitFor(() => expect(screen.queryByRole('radio', { name: /^WORK,/ })).not.toBeOnTheScreen());
       expect(rowsShown()).toHaveLength(2);
       expect(backend.state.customerAddresses(SHOPPER).map((address) => address.id)).toEqual([
         '7000001',
@@ -261,7 +259,7 @@ describe('the address book', () => {
       await userEvent.press(deleteButtons()[0] as never);
 
       const alerts = scene.test.fakes.alertDialog.shown;
-      await eventually(() => expect(alerts).toHaveLength(1));
+      await waitFor(() => expect(alerts).toHaveLength(1));
       expect(alerts[0]).toMatchObject({
         title: 'Something went wrong',
         message: "We couldn't remove that address.",
@@ -298,7 +296,7 @@ describe('the address book', () => {
     expect(row("MUM'S")).toBeDisabled();
 
     await app.navigate(() => userEvent.press(screen.getByRole('button', { name: 'ADD NEW ADDRESS' })));
-    expect(app.currentRoute()?.name).toBe(RouteName.AddNewAddress);
+    await waitFor(() => expect(app.currentRoute()?.name).toBe(RouteName.AddNewAddress));
   });
 
   it('with no address at all shows only the label and the add button', async () => {

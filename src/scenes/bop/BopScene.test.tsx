@@ -130,6 +130,7 @@ describe('the product page', () => {
         statistics: { type: 'BOP', searchPhrase: null },
       }),
     ]);
+    // Both are logged as the record arrives; the data lake's batch only reaches the stand-in later.
     expect(test.fakes.analytics.events).toEqual([
       {
         name: 'view_item',
@@ -163,16 +164,18 @@ describe('the product page', () => {
     await screen.findByTestId('bop-sku-401105');
     expect(within(section()).getByText('£12.00')).toBeOnTheScreen();
     expect(within(section()).getByText('£18.00')).toBeOnTheScreen();
-    expect(test.fakes.analytics.events).toEqual([
-      {
-        name: 'view_item',
-        params: {
-          item_id: '401105',
-          item_name: 'Celebration Sponge Cake',
-          item_category: 'Bakery, Cakes & Pastries',
+    await waitFor(() =>
+      expect(test.fakes.analytics.events).toEqual([
+        {
+          name: 'view_item',
+          params: {
+            item_id: '401105',
+            item_name: 'Celebration Sponge Cake',
+            item_category: 'Bakery, Cakes & Pastries',
+          },
         },
-      },
-    ]);
+      ]),
+    );
     await waitFor(() => expect(viewPages()).toHaveLength(1));
   });
 
@@ -234,7 +237,7 @@ describe('the product page', () => {
 
     await app.navigate(() => test.services.navigationService.navigate(RouteName.Basket));
     await app.navigate(() => test.services.navigationService.back());
-    expect(promotion()).not.toHaveStyle({ backgroundColor: variables.promotionColor });
+    await waitFor(() => expect(promotion()).not.toHaveStyle({ backgroundColor: variables.promotionColor }));
   });
 
   it.each([
@@ -243,8 +246,10 @@ describe('the product page', () => {
   ])('%s', async (_, loggedIn, hearts) => {
     await openBop({ sku: '318822' }, { loggedIn });
     await screen.findByTestId('bop-sku-318822');
-    expect(within(section()).queryAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(
-      hearts,
+    await waitFor(() =>
+      expect(within(section()).queryAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(
+        hearts,
+      ),
     );
     expect(within(section()).queryAllByRole('button', { name: 'Add to favourites' })).toHaveLength(0);
   });
