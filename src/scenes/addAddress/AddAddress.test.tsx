@@ -1,6 +1,6 @@
 // Adding an address over the real store, router and API client, against the stand-in: its premises
 // of N1 9GU, N7 0AA in the area without premises, SW1A 1AA outside it.
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { RouteName, type RouteParams, type RouteTarget } from '../../navigation/routeName';
 import { createAddressTypes } from '../../state/address/actions';
@@ -12,10 +12,10 @@ import {
 } from '../../state/address/selectors';
 import type { Premise } from '../../state/address/types';
 import { expectNameToLeadWithShownText } from '../../testing/accessibleNames';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens } from '../../testing/renderAppScreens';
 import { fieldsShakenBy } from '../../testing/shake';
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
 import { createSceneStore, SHOPPER, type SceneStore } from '../testing/sceneStore';
 import { AddAddressDetailsScene, AddNewAddressScene, AddNewAddressWithLogoutScene } from './AddAddressScenes';
 
@@ -32,8 +32,8 @@ const CALEDONIAN_14: Premise = {
   description: '14 Caledonian Road',
 };
 
-async function open(stack: RouteTarget[], buildConfig?: Record<string, string>) {
-  scene = await createSceneStore(backend, { buildConfig });
+async function open(stack: RouteTarget[], buildConfig?: Record<string, string>, replies?: HeldReplies) {
+  scene = await createSceneStore(backend, { buildConfig, fetch: replies?.fetch });
   const app = renderAppScreens({
     services: scene.test.services,
     store: scene.store,
@@ -64,7 +64,11 @@ const alerts = () => scene.test.fakes.alertDialog.shown;
 async function search(postcode: string) {
   fireEvent.changeText(postcodeBox(), postcode);
   fireEvent(postcodeBox(), 'submitEditing');
-  await eventually(() => expect(premiseSearch.isLoading(scene.store.getState())).toBe(false));
+  // The search's answer, or its failure, is in and drawn.
+  await waitFor(() => {
+    const state = scene.store.getState();
+    expect(premiseSearch.isCompleted(state) || premiseSearch.getError(state) !== null).toBe(true);
+  });
 }
 
 describe('the premise search', () => {
@@ -135,7 +139,7 @@ describe('the premise search', () => {
     fireEvent.changeText(field('Address Nickname (optional)'), 'Studio');
     fireEvent.changeText(field('Driver Instructions (optional)'), 'Side door');
     await app.navigate(() => userEvent.press(saveButton()));
-    await eventually(() => expect(app.currentRoute()?.name).toBe(RouteName.AddressSelection));
+    await waitFor(() => expect(app.currentRoute()?.name).toBe(RouteName.AddressSelection));
 
     expect(createBodies()).toEqual([
       {
@@ -194,7 +198,7 @@ describe('the premise search', () => {
   it('alerts once for a postcode the server refuses, with its message, and keeps what was typed', async () => {
     await open([{ routeName: RouteName.Home }, fromBook], PREMISE_SEARCH);
     await search('NOT A CODE');
-    await eventually(() => expect(alerts()).toHaveLength(1));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
     // The stand-in sends a message of its own, which stands in for the screen's.
     expect(alerts()[0]).toMatchObject({ title: 'Something went wrong', message: 'Enter a valid postcode' });
     expect(postcodeBox()).toHaveDisplayValue('NOT A CODE');
@@ -242,7 +246,7 @@ describe('the address form', () => {
 
     fireEvent.changeText(field('Address Line 1'), '  ');
     await userEvent.press(saveButton());
-    await eventually(() => expect(createBodies()).toHaveLength(1));
+    await waitFor(() => expect(createBodies()).toHaveLength(1));
   });
 
   it.each([
@@ -256,7 +260,7 @@ describe('the address form', () => {
     fireEvent.changeText(field('Postcode'), 'N1 9GU');
     fireEvent.changeText(field('Driver Instructions (optional)'), 'Knock');
     await userEvent.press(saveButton());
-    await eventually(() => expect(createBodies()).toHaveLength(1));
+    await waitFor(() => expect(createBodies()).toHaveLength(1));
     expect(createBodies()[0]).toEqual({
       postcode: 'N1 9GU',
       city: 'London',
@@ -268,18 +272,21 @@ describe('the address form', () => {
   });
 
   it('locks the form and ignores a second press while saving, then alerts a refusal and keeps the form', async () => {
-    backend.injectFault({ method: 'POST', path: '/mobile/v1/addresses/create', delayMs: 1500 });
-    await open([{ routeName: RouteName.Home }, formScreen({ addMode: 'address-book' })]);
+    const replies = heldReplies();
+    const saving = replies.hold('POST', '/mobile/v1/addresses/create');
+    await open([{ routeName: RouteName.Home }, formScreen({ addMode: 'address-book' })], undefined, replies);
     fireEvent.changeText(field('Address Line 1'), '1 Nowhere Street');
     fireEvent.changeText(field('Postcode'), 'NOWHERE');
     await userEvent.press(saveButton());
 
     expect(addressAdd.isLoading(scene.store.getState())).toBe(true);
-    expect(saveButton()).toBeDisabled();
+    await waitFor(() => expect(saveButton()).toBeDisabled());
     expect(field('Address Nickname (optional)')).not.toBeEnabled();
     fireEvent.press(saveButton());
+    await waitFor(() => expect(saving.waiting()).toBe(1));
+    saving.release();
 
-    await eventually(() => expect(alerts()).toHaveLength(1), { timeoutMs: 3000 });
+    await waitFor(() => expect(alerts()).toHaveLength(1));
     expect(alerts()[0]).toMatchObject({ title: 'Something went wrong', message: 'Enter a valid postcode' });
     expect(createBodies()).toHaveLength(1);
     expect(field('Postcode')).toHaveDisplayValue('NOWHERE');
@@ -303,7 +310,7 @@ describe('the address form', () => {
     await open([{ routeName: RouteName.Home }, formScreen({ addMode: 'address-book', postcode: 'N1 9GU' })]);
     fireEvent.changeText(field('Address Line 1'), '14 Caledonian Road');
     await userEvent.press(saveButton());
-    await eventually(() => expect(alerts()).toHaveLength(1));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
     expect(alerts()[0]).toMatchObject(texts);
   });
 
@@ -320,7 +327,7 @@ describe('the address form', () => {
     ]);
     fireEvent.changeText(field('Address Line 1'), '14 Caledonian Road');
     await userEvent.press(saveButton());
-    await eventually(() => expect(addressAdd.getError(scene.store.getState())).not.toBeNull());
+    await waitFor(() => expect(addressAdd.getError(scene.store.getState())).not.toBeNull());
     await app.navigate(() => scene.test.services.navigationService.back());
     expect(addressAdd.getError(scene.store.getState())).toBeNull();
   });
@@ -398,15 +405,15 @@ describe('after saving', () => {
     }
     await userEvent.press(saveButton());
 
-    await eventually(() => expect(app.stackRouteNames()).toEqual(stackAfter));
+    await waitFor(() => expect(app.stackRouteNames()).toEqual(stackAfter));
 
     const id = newestAddressId();
-    expect(getSelectedAddressId(scene.store.getState())).toBe(id);
+    await waitFor(() => expect(getSelectedAddressId(scene.store.getState())).toBe(id));
     expect(scene.actionTypes().filter((type) => type.endsWith('ADDRESS_SELECTED'))).toEqual([selection]);
     // The list the app shares is the server's again, with the new address in it.
-    await eventually(() =>
+    await waitFor(() =>
       expect(userAddresses.getPayload(scene.store.getState()).map((address) => address.id)).toContain(id),
     );
-    expect(scene.actionTypes()).toContain(createAddressTypes.RESET);
+    await waitFor(() => expect(scene.actionTypes()).toContain(createAddressTypes.RESET));
   });
 });

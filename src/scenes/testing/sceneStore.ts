@@ -4,6 +4,7 @@
 import type { Subscription } from 'rxjs';
 
 import type { RunningBackend } from '../../../backend/testing/startBackend';
+import type { HttpFetch } from '../../api/types';
 import type { AnyAction } from '../../store/actions';
 import { createAppStore } from '../../store/createAppStore';
 import { localEpicService } from '../../store/localEpicService';
@@ -25,13 +26,15 @@ export interface SceneStoreOptions {
   buildConfig?: Record<string, string>;
   /** The guest basket the device holds, for a guest. */
   guestBasketRef?: string;
+  /** The API client's HTTP client (`heldReplies` holds replies). */
+  fetch?: HttpFetch;
 }
 
 export async function createSceneStore(
   backend: RunningBackend,
-  { customerNumber = SHOPPER, buildConfig, guestBasketRef }: SceneStoreOptions = {},
+  { customerNumber = SHOPPER, buildConfig, guestBasketRef, fetch }: SceneStoreOptions = {},
 ): Promise<SceneStore> {
-  const test = createTestServices({ backendUrl: backend.url, buildConfig });
+  const test = createTestServices({ backendUrl: backend.url, buildConfig, fetch });
   if (guestBasketRef !== undefined)
     await test.services.guestBasketService.updateGuestBasketId(guestBasketRef);
   const seen: AnyAction[] = [];
