@@ -11,6 +11,7 @@ import { createAppStore } from '../../store/createAppStore';
 import { storeRegistry } from '../../store/storeRegistry';
 import type { AppStore } from '../../store/types';
 import { startFakeClock } from '../../testing/fakeClock';
+import { heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices, type TestServicesOptions } from '../../testing/testServices';
@@ -22,8 +23,13 @@ let test: TestServices;
 let store: AppStore;
 let app: RenderedAppScreens;
 
-/** Lets requests and the router's moves end inside `act`. */
-const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const FORM_HEADING = 'Log in using your Mervo account';
+
+/** What the screen shows once its session is in: the form, the single-sign-on page or the retry. */
+const settledView = () =>
+  screen.queryByText(FORM_HEADING) ??
+  screen.queryByTestId('sso-web-view') ??
+  screen.queryByRole('button', { name: 'TRY AGAIN' });
 
 async function openLogin({
   params,
@@ -46,8 +52,8 @@ async function openLogin({
     expect(accountSessionSelector.isCompleted(state) || accountSessionSelector.getError(state) !== null).toBe(
       true,
     );
+    expect(settledView()).not.toBeNull();
   });
-  await settle();
 }
 
 const requestsTo = (path: string) => backend.receivedRequests().filter((request) => request.url === path);
@@ -100,10 +106,9 @@ describe('the log-in screen', () => {
       screens: { [RouteName.Login]: LoginScene },
       initialRouteName: RouteName.Login,
     });
-    await settle();
 
+    expect(await screen.findByText(FORM_HEADING)).toBeOnTheScreen();
     expect(requestsTo('/mobile/v1/session')).toHaveLength(1);
-    expect(screen.getByText('Log in using your Mervo account')).toBeOnTheScreen();
   });
 
   it.each<[string, string, boolean, boolean]>([
@@ -114,24 +119,23 @@ describe('the log-in screen', () => {
   ])('with %s shows the single-sign-on page: %s', async (_case, method, flag, sso) => {
     remoteConfigService.mergeAndSetConfig({}, { ssoLoginForNewVersions: flag });
     await openLogin({ method });
-    await settle();
 
-    expect(screen.queryByTestId('sso-web-view') !== null).toBe(sso);
-    expect(screen.queryByText('Log in using your Mervo account') !== null).toBe(!sso);
+    await waitFor(() => {
+      expect(screen.queryByTestId('sso-web-view') !== null).toBe(sso);
+      expect(screen.queryByText(FORM_HEADING) !== null).toBe(!sso);
+    });
   });
 
   it('lets a tester switch between the two ways, only in the test environment', async () => {
     await openLogin({ method: 'SSO' });
-    await settle();
-    expect(screen.getByTestId('sso-web-view')).toBeOnTheScreen();
+    expect(await screen.findByTestId('sso-web-view')).toBeOnTheScreen();
 
     await userEvent.press(screen.getByRole('button', { name: 'Toggle Legacy Login' }));
+    expect(await screen.findByText(FORM_HEADING)).toBeOnTheScreen();
     expect(screen.queryByTestId('sso-web-view')).not.toBeOnTheScreen();
-    expect(screen.getByText('Log in using your Mervo account')).toBeOnTheScreen();
 
     await userEvent.press(screen.getByRole('button', { name: 'Toggle Legacy Login' }));
-    await settle();
-    expect(screen.getByTestId('sso-web-view')).toBeOnTheScreen();
+    expect(await screen.findByTestId('sso-web-view')).toBeOnTheScreen();
   });
 
   it('has no switch outside the test environment', async () => {
@@ -141,9 +145,8 @@ describe('the log-in screen', () => {
         config: buildConfig({ QV_APP_ENV: 'uat', QV_APP_BACKEND_URL: backend.url }),
       },
     });
-    await settle();
 
-    expect(screen.getByTestId('sso-web-view')).toBeOnTheScreen();
+    expect(await screen.findByTestId('sso-web-view')).toBeOnTheScreen();
     expect(screen.queryByText('TOGGLE LEGACY LOGIN')).not.toBeOnTheScreen();
   });
 
@@ -219,7 +222,6 @@ describe('the log-in form', () => {
       buttons: [{ text: 'OK' }],
     });
     act(() => test.fakes.alertDialog.press('OK'));
-    await settle();
     expect(test.fakes.alertDialog.shown).toHaveLength(1);
     expect(screen.getByTestId('email')).toHaveDisplayValue('shopper@example.com');
     expect(screen.getByTestId('password')).toHaveDisplayValue('not-it');
@@ -230,12 +232,14 @@ describe('the log-in form', () => {
   });
 
   it('while the log-in runs keeps the fields read-only, the button busy and the register link inert', async () => {
-    backend.injectFault({ path: '/mobile/v1/authentication/login', delayMs: 1500 });
-    await openLogin();
+    const replies = heldReplies();
+    const loggingIn = replies.hold('POST', '/mobile/v1/authentication/login');
+    await openLogin({ fetch: replies.fetch });
     await typeCredentials('shopper@example.com', 'Quiv-test-1');
 
     await userEvent.press(signIn());
     await waitFor(() => expect(mervoLogin.isLoading(store.getState())).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('sign-in-button')).toBeDisabled());
 
     expect(screen.getByTestId('email')).toHaveProp('editable', false);
     expect(screen.getByTestId('password')).toHaveProp('editable', false);
@@ -244,7 +248,8 @@ describe('the log-in form', () => {
     await userEvent.press(screen.getByTestId('login-register-button'));
     expect(app.currentRoute()?.name).toBe(RouteName.Login);
 
-    await waitFor(() => expect(isCustomerLoggedIn(store.getState())).toBe(true), { timeout: 3000 });
+    loggingIn.release();
+    await waitFor(() => expect(isCustomerLoggedIn(store.getState())).toBe(true));
   });
 
   it('leads to the registration, keeping where the log-in started', async () => {
