@@ -17,32 +17,58 @@ export interface HeldReplies {
 export interface HeldRoute {
   /** How many replies wait now. */
   waiting(): number;
+  /**
+   * How many of the replies held here the app has read to the end. Once it has, what the app does
+   * with a reply is done by the next turn of the event loop (no timer stands in between).
+   */
+  read(): number;
   /** Lets every held reply arrive, and stops holding. */
   release(): void;
 }
 
+interface Hold {
+  method: string;
+  pathStart: string;
+  waiting: (() => void)[];
+  read: number;
+  active: boolean;
+}
+
 export function heldReplies(inner: HttpFetch = testFetch): HeldReplies {
-  const holds: { method: string; pathStart: string; waiting: (() => void)[]; active: boolean }[] = [];
+  const holds: Hold[] = [];
 
   const fetch: HttpFetch = async (url, init) => {
     const { pathname, search } = new URL(url);
-    const method = (init.method ?? 'GET').toUpperCase();
+    const method = init.method.toUpperCase();
     const hold = holds.find(
       (entry) =>
         entry.active && entry.method === method && `${pathname}${search}`.startsWith(entry.pathStart),
     );
     const reply = await inner(url, init);
-    if (!hold?.active) return reply;
-    return new Promise<HttpResponse>((resolve) => hold.waiting.push(() => resolve(reply)));
+    if (hold === undefined) return reply;
+    const counted: HttpResponse = {
+      status: reply.status,
+      headers: reply.headers,
+      text: () => {
+        const text = reply.text();
+        void text.then(() => {
+          hold.read += 1;
+        });
+        return text;
+      },
+    };
+    if (!hold.active) return counted;
+    return new Promise<HttpResponse>((resolve) => hold.waiting.push(() => resolve(counted)));
   };
 
   return {
     fetch,
     hold(method, pathStart) {
-      const entry = { method: method.toUpperCase(), pathStart, waiting: [] as (() => void)[], active: true };
+      const entry: Hold = { method: method.toUpperCase(), pathStart, waiting: [], read: 0, active: true };
       holds.push(entry);
       return {
         waiting: () => entry.waiting.length,
+        read: () => entry.read,
         release() {
           entry.active = false;
           for (const arrive of entry.waiting.splice(0)) arrive();

@@ -1,15 +1,15 @@
 // Quick and complete registration over the real store, router and API client, against the stand-in.
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { webLinks } from '../../app/webLinks';
 import { RouteName, type RouteTarget } from '../../navigation/routeName';
 import { requestCompleteRegistration } from '../../state/account/registrationActions';
-import { isCustomerLoggedIn, quickRegistration } from '../../state/account/selectors';
+import { completeRegistration, isCustomerLoggedIn, quickRegistration } from '../../state/account/selectors';
 import { requestPostcodeValidation } from '../../state/address/postcodeCheckActions';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens } from '../../testing/renderAppScreens';
 import { fieldsShakenBy } from '../../testing/shake';
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
 import { createSceneStore, type SceneStore } from '../testing/sceneStore';
 import { OPT_CONSENTS } from './optConsents';
 import { CompleteRegistrationScene, QuickRegistrationScene } from './RegistrationScenes';
@@ -21,8 +21,13 @@ afterEach(() => scene.stop());
 
 const NEWCOMER = '100000002';
 
-async function open(stack: RouteTarget[], customerNumber: string | null, beforeRender?: () => unknown) {
-  scene = await createSceneStore(backend, { customerNumber });
+async function open(
+  stack: RouteTarget[],
+  customerNumber: string | null,
+  beforeRender?: () => unknown,
+  replies?: HeldReplies,
+) {
+  scene = await createSceneStore(backend, { customerNumber, fetch: replies?.fetch });
   await beforeRender?.();
   const app = renderAppScreens({
     services: scene.test.services,
@@ -84,7 +89,7 @@ describe('quick registration', () => {
       else expect(screen.getByRole('checkbox', { name: /^Opt out/ })).not.toBeChecked();
 
       await userEvent.press(screen.getByRole('button', { name: 'Register' }));
-      await eventually(() => expect(isCustomerLoggedIn(scene.store.getState())).toBe(true));
+      await waitFor(() => expect(isCustomerLoggedIn(scene.store.getState())).toBe(true));
 
       expect(requestsTo('POST', '/mobile/v1/customers')).toEqual([
         {
@@ -101,7 +106,7 @@ describe('quick registration', () => {
       const customer = backend.state.findCustomerByEmail('robin@example.com');
       expect(customer).toMatchObject({ firstName: 'Robin', password: 'secret-1' });
       // Without an address the new customer goes on to add one, from the typed postcode.
-      await eventually(() => expect(app.currentRoute()?.name).toBe(RouteName.AddNewAddressWithLogout));
+      await waitFor(() => expect(app.currentRoute()?.name).toBe(RouteName.AddNewAddressWithLogout));
       expect(app.currentRoute()?.params).toEqual({
         addMode,
         postcode: 'N1 9GU',
@@ -166,7 +171,7 @@ describe('quick registration', () => {
     await fillIn(fields);
     await userEvent.press(screen.getByRole('button', { name: 'Register' }));
 
-    await eventually(() => expect(alerts()).toHaveLength(1));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
     expect(alerts()[0]).toMatchObject(texts);
     expect(isCustomerLoggedIn(scene.store.getState())).toBe(false);
     for (const [name, value] of Object.entries(fields)) expect(input(name)).toHaveDisplayValue(value);
@@ -174,19 +179,20 @@ describe('quick registration', () => {
   });
 
   it('locks the form while the request runs and forgets the request when left', async () => {
-    backend.injectFault({ method: 'POST', path: '/mobile/v1/customers', delayMs: 1500 });
-    const app = await open(registration(), null);
+    const replies = heldReplies();
+    const registering = replies.hold('POST', '/mobile/v1/customers');
+    const app = await open(registration(), null, undefined, replies);
     await chooseFirstTitle();
     await fillIn({ email: 'shopper@example.com' });
     await userEvent.press(screen.getByRole('button', { name: 'Register' }));
-    await eventually(() => expect(quickRegistration.isLoading(scene.store.getState())).toBe(true));
-    expect(screen.getByTestId('register-button')).toBeDisabled();
+    await waitFor(() => expect(quickRegistration.isLoading(scene.store.getState())).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('register-button')).toBeDisabled());
     expect(input('email')).not.toBeEnabled();
     expect(screen.getByRole('checkbox', { name: /^Opt out/ })).toBeDisabled();
 
-    await eventually(() => expect(quickRegistration.getError(scene.store.getState())).not.toBeNull(), {
-      timeoutMs: 3000,
-    });
+    await waitFor(() => expect(registering.waiting()).toBe(1));
+    registering.release();
+    await waitFor(() => expect(quickRegistration.getError(scene.store.getState())).not.toBeNull());
     expect(requestsTo('POST', '/mobile/v1/customers')).toHaveLength(1);
     await app.navigate(() => scene.test.services.navigationService.back());
     expect(quickRegistration.getError(scene.store.getState())).toBeNull();
@@ -220,7 +226,7 @@ describe('complete registration', () => {
     fireEvent.changeText(mobileInput(), '07700 900456');
     await userEvent.press(save());
 
-    await eventually(() =>
+    await waitFor(() =>
       expect(app.stackRouteNames()).toEqual([RouteName.Home, RouteName.Basket, RouteName.ConfirmCheckout]),
     );
     expect(requestsTo('PATCH', '/mobile/v1/customers/details')).toEqual([
@@ -242,7 +248,7 @@ describe('complete registration', () => {
     const app = await open(fromCheckout, NEWCOMER);
     fireEvent.changeText(mobileInput(), number);
     fireEvent(mobileInput(), 'submitEditing');
-    await eventually(() => expect(alerts()).toHaveLength(1));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
     expect(alerts()[0]).toMatchObject({ title: 'Something went wrong', message });
     expect(mobileInput()).toHaveDisplayValue(number);
     expect(app.currentRoute()?.name).toBe(RouteName.CompleteRegistration);
@@ -252,19 +258,21 @@ describe('complete registration', () => {
     const app = await open(fromCheckout, NEWCOMER, () =>
       scene.store.dispatch(requestCompleteRegistration({ mainPhoneNumber: '07700900456', sendSms: false })),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(completeRegistration.isCompleted(scene.store.getState())).toBe(true));
     expect(app.currentRoute()?.name).toBe(RouteName.CompleteRegistration);
   });
 
   it('saves each choice of the opt-in box at once as the partners’ consents, the last press winning', async () => {
-    await open(fromCheckout, NEWCOMER);
+    const replies = heldReplies();
+    const saves = replies.hold('PATCH', '/mobile/v1/consents');
+    await open(fromCheckout, NEWCOMER, undefined, replies);
     const box = () => screen.getByRole('checkbox', { name: /^Opt in to get offers/ });
     expect(box()).not.toBeChecked();
 
     fireEvent.press(box());
     fireEvent.press(box());
     expect(box()).not.toBeChecked();
-    await eventually(() => expect(requestsTo('PATCH', '/mobile/v1/consents')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo('PATCH', '/mobile/v1/consents')).toHaveLength(2));
     // The two saves run side by side, so the server may take them in either order.
     expect(requestsTo('PATCH', '/mobile/v1/consents')).toEqual(
       expect.arrayContaining([
@@ -272,11 +280,13 @@ describe('complete registration', () => {
         { shopConsents: [], thirdPartyConsents: OPT_CONSENTS.NOT_GIVEN },
       ]),
     );
-    // Only the newer save reports back.
+    // Only the newer save reports back, once the app has read both answers.
     const completions = () =>
       scene.actionTypes().filter((type) => type === '[ACCOUNT] MARKETING_GRANULAR_FLAGS_STORE_COMPLETED');
-    await eventually(() => expect(completions()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(saves.waiting()).toBe(2));
+    saves.release();
+    await waitFor(() => expect(saves.read()).toBe(2));
+    await waitFor(() => expect(completions()).toHaveLength(1));
     expect(completions()).toHaveLength(1);
     expect(requestsTo('PATCH', '/mobile/v1/customers/details')).toEqual([]);
   });
