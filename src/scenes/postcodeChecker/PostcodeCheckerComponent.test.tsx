@@ -10,6 +10,7 @@ import { getSubmitPostcode } from '../../state/address/selectors';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { startFakeClock } from '../../testing/fakeClock';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -22,13 +23,15 @@ let test: TestServices;
 let store: AppStore;
 let app: RenderedAppScreens;
 
-const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
-async function openWelcome(arrange: (test: TestServices) => void | Promise<void> = () => {}) {
+async function openWelcome(
+  arrange: (test: TestServices) => void | Promise<void> = () => {},
+  replies?: HeldReplies,
+) {
   jest.spyOn(remoteConfigService, 'loadRemoteConfig').mockResolvedValue(defaultRemoteConfig);
   test = createTestServices({
     backendUrl: backend.url,
     buildConfig: { QV_APP_MERVO_URL: 'https://shop.mervo.test/' },
+    fetch: replies?.fetch,
   });
   await arrange(test);
   store = createAppStore(test.services);
@@ -61,8 +64,10 @@ const pageViews = () =>
 async function check(typed: string) {
   fireEvent.changeText(input(), typed);
   await userEvent.press(checkButton());
-  await settle();
 }
+
+const rememberedPostcode = () =>
+  test.fakes.plainStore.values.get(PERSISTED_POSTCODE_CHECKER_VALIDATED_INPUT_KEY);
 
 async function sheetShown() {
   await waitFor(() => expect(sheet()).toBeOnTheScreen());
@@ -135,10 +140,8 @@ describe('the postcode checker', () => {
     await waitFor(() => expect(app.stackRouteNames()).toEqual([RouteName.Home]));
 
     expect(checks()).toEqual(['N19GU']);
-    expect(await test.fakes.plainStore.getItem(PERSISTED_POSTCODE_CHECKER_VALIDATED_INPUT_KEY)).toBe(
-      'N1 9GU',
-    );
-    expect(pageViews()).toContain('POSTCODE_CHECKER');
+    await waitFor(() => expect(rememberedPostcode()).toBe('N1 9GU'));
+    await waitFor(() => expect(pageViews()).toContain('POSTCODE_CHECKER'));
 
     // The next start: the field holds it.
     const stored = test.fakes.plainStore;
@@ -152,15 +155,19 @@ describe('the postcode checker', () => {
   });
 
   it('does not remember a valid postcode that comes back while another screen has the focus', async () => {
-    backend.injectFault({ path: '/mobile/v1/check-postcode/validate/N19GU', delayMs: 1000 });
-    await openWelcome();
+    const replies = heldReplies();
+    const validation = replies.hold('GET', '/mobile/v1/check-postcode/validate/N19GU');
+    await openWelcome(undefined, replies);
 
     fireEvent.changeText(input(), 'N1 9GU');
     await userEvent.press(checkButton());
     await app.navigate(() => test.services.navigationService.push(RouteName.Login));
-    await waitFor(() => expect(app.stackRouteNames()).toEqual([RouteName.Home]), { timeout: 3000 });
+    await waitFor(() => expect(validation.waiting()).toBe(1));
+    validation.release();
+    await waitFor(() => expect(app.stackRouteNames()).toEqual([RouteName.Home]));
 
-    expect(await test.fakes.plainStore.getItem(PERSISTED_POSTCODE_CHECKER_VALIDATED_INPUT_KEY)).toBeNull();
+    await waitFor(() => expect(validation.read()).toBe(1));
+    expect(rememberedPostcode()).toBeUndefined();
   });
 
   it('raises an alert for a failed check, and is ready again once it is dismissed', async () => {
