@@ -167,9 +167,10 @@ describe('SingleOrder', () => {
     });
     await settleUntil(orderShown);
     // The referral prompt asks for the customer's referral data; the order screen has no prompt.
+    await settleUntil(() => referrerAsks > 0);
     expect(referrerAsks).toBe(1);
     await app.navigate(() => userEvent.press(screen.getByRole('button', { name: /close/i })));
-    expect(app.currentRoute()?.name).toBe(RouteName.Home);
+    await settleUntil(() => app.currentRoute()?.name === RouteName.Home);
   });
 });
 
