@@ -8,6 +8,7 @@ import { requestSessionData } from '../../state/account/sessionActions';
 import type { MarketingFlags } from '../../../backend/src/state';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -21,15 +22,13 @@ const CUSTOMER = '100000001';
 let test: TestServices;
 let store: AppStore;
 
-/** Lets requests end and the screen redraw inside `act`. */
-const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 /** Waits, inside `act`, until the check passes. */
-const until = <T,>(check: () => T) => act(() => eventually(check, { timeoutMs: 3000 }));
+const until = <T,>(check: () => T) => act(() => eventually(check));
 const saveButtonShown = () => until(() => screen.getByTestId('marketing-consents-submit-button'));
 
-async function openConsents({ seed }: { seed?: MarketingFlags } = {}) {
+async function openConsents({ seed, replies }: { seed?: MarketingFlags; replies?: HeldReplies } = {}) {
   if (seed) backend.state.consents.set(CUSTOMER, seed);
-  test = createTestServices({ backendUrl: backend.url });
+  test = createTestServices({ backendUrl: backend.url, fetch: replies?.fetch });
   store = createAppStore(test.services);
   await store.dispatch(requestSessionData());
   const sessionId = (await test.services.sessionService.getCurrentSessionId()) as string;
@@ -95,7 +94,9 @@ describe('the marketing consents screen', () => {
   });
 
   it('changes nothing on the server until "Save", then sends every shown channel without "post" and shows the server’s answer', async () => {
-    await openConsents();
+    const replies = heldReplies();
+    const saving = replies.hold('PATCH', '/mobile/v1/consents');
+    await openConsents({ replies });
     // The row and its box both flip the channel.
     fireEvent.press(row(1, 'mail'));
     fireEvent.press(within(row('thirdPartyConsents', 'sms')).getByTestId('unchecked'));
@@ -108,9 +109,9 @@ describe('the marketing consents screen', () => {
     ]);
     expect(consentRequests('PATCH')).toHaveLength(0);
 
-    backend.injectFault({ method: 'PATCH', path: '/mobile/v1/consents', delayMs: 100 });
     save();
     await until(() => screen.getByLabelText('Loading'));
+    saving.release();
     await saveButtonShown();
 
     expect(consentRequests('PATCH').map((r) => r.body)).toEqual([
@@ -224,11 +225,12 @@ describe('the marketing consents screen', () => {
     await openConsents();
     fireEvent.press(screen.getByRole('link', { name: 'Privacy & Cookie Policy' }));
     fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
-    await settle();
-    expect(test.fakes.linkOpener.opened).toEqual([
-      `${backend.url}/content/privacy-policy.html`,
-      `${backend.url}/content/terms-conditions.html`,
-    ]);
+    await until(() =>
+      expect(test.fakes.linkOpener.opened).toEqual([
+        `${backend.url}/content/privacy-policy.html`,
+        `${backend.url}/content/terms-conditions.html`,
+      ]),
+    );
   });
 });
 
