@@ -29,7 +29,6 @@ import { verifyInCardForm } from '../../state/payments/testing/addingMethods';
 import { checkoutSelectPaymentMethod } from '../../state/payments/selectionActions';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
 import { POST_LANDING_DATA_SCRIPT } from './askLandingPageForResult';
 import { UNDEFINED_PAYMENT_METHOD_MESSAGE } from './BraintreeComponent';
 import { datacashPageAddress, UNEXPECTED_PAGE_ADDRESS } from './DatacashComponent';
@@ -44,7 +43,6 @@ let stopWatching = () => {};
 afterEach(() => stopWatching());
 
 const state = () => test.store.getState();
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const routeNames = () => app.stackRouteNames();
 const confirmBodies = () => receivedBodies(backend, '/v1/checkout/confirm') as Record<string, unknown>[];
 /** The codes the screen failed the check with. */
@@ -69,7 +67,7 @@ async function openCheckout() {
     store: test.store,
     screens: { [RouteName.ConfirmCheckout]: ConfirmCheckoutStandIn, [RouteName.ThreeDS]: ThreeDSScene },
   });
-  await settle();
+  await waitFor(() => expect(app.currentRoute()).toBeDefined());
   await app.navigate(() => test.services.navigationService.navigate(RouteName.ConfirmCheckout));
   await act(async () => {
     await test.store.dispatch(fetchUserAddresses());
@@ -88,7 +86,6 @@ async function openCheckout() {
   });
   await startCheckout(test, HOME);
   chooseSlot(test);
-  await settle();
 }
 
 async function placeOrderWith(methodId: string) {
@@ -97,7 +94,10 @@ async function placeOrderWith(methodId: string) {
     test.store.dispatch(checkoutPlaceOrder());
   });
   await waitFor(() => expect(app.currentRoute()?.name).toBe(RouteName.ThreeDS));
-  await settle();
+  // The Datacash page waits for the session id, read once the screen is shown.
+  await waitFor(() =>
+    expect(screen.queryByTestId('datacash-web-view') ?? screen.queryByTestId('card-form')).not.toBeNull(),
+  );
 }
 
 type Handle = { injectJavaScript: jest.Mock; postMessage: jest.Mock };
@@ -107,20 +107,20 @@ async function loadEnd(testId: string, url: string) {
   await act(async () => {
     fireEvent(screen.getByTestId(testId), 'loadEnd', { nativeEvent: { url, loading: false } });
   });
-  await settle();
 }
 
 async function pagePosts(testId: string, data: string, url: string) {
   await act(async () => {
     fireEvent(screen.getByTestId(testId), 'message', { nativeEvent: { data, url } });
   });
-  await settle();
 }
 
 async function confirmSettled() {
-  await eventually(() => expect(['COMPLETE', 'ERROR']).toContain(state().confirmCheckout.confirm.status));
-  await settle();
+  await waitFor(() => expect(['COMPLETE', 'ERROR']).toContain(state().confirmCheckout.confirm.status));
 }
+
+/** No finalisation was asked for: a message the screen took would have started one at once. */
+const finaliseStatus = () => state().confirmCheckout.finalise3DS.status;
 
 describe("the bank's verification pages", () => {
   /** The customer answers on the bank's page; the landing page it leads to, and its `data`. */
@@ -160,7 +160,7 @@ describe("the bank's verification pages", () => {
       fundingInstrumentId: BANK_CHECKED_CARD,
       vbvResult: expect.objectContaining({ status: 'AUTHENTICATED', provider: 'DATACASH' }),
     });
-    expect(routeNames()).not.toContain(RouteName.ThreeDS);
+    await waitFor(() => expect(routeNames()).not.toContain(RouteName.ThreeDS));
   });
 
   it('hear nothing from a page of another origin, and refusing on the bank’s page goes back to checkout', async () => {
@@ -172,6 +172,7 @@ describe("the bank's verification pages", () => {
     await loadEnd('datacash-web-view', foreign);
     await pagePosts('datacash-web-view', data, foreign);
     expect(handleOf('datacash-web-view').injectJavaScript).not.toHaveBeenCalled();
+    expect(finaliseStatus()).toBe('UNINITIALIZED');
     expect(receivedBodies(backend, '/v1/checkout/3ds/end')).toEqual([]);
     expect(app.currentRoute()?.name).toBe(RouteName.ThreeDS);
 
@@ -243,11 +244,10 @@ describe("the bank's verification pages", () => {
         }),
       );
     });
-    await settle();
 
+    await waitFor(() => expect(failures()).toEqual([UNEXPECTED_PAGE_ADDRESS]));
+    await waitFor(() => expect(app.currentRoute()?.name).toBe(RouteName.ConfirmCheckout));
     expect(screen.queryByTestId('datacash-web-view')).not.toBeOnTheScreen();
-    expect(app.currentRoute()?.name).toBe(RouteName.ConfirmCheckout);
-    expect(failures()).toEqual([UNEXPECTED_PAGE_ADDRESS]);
   });
 });
 
@@ -339,6 +339,8 @@ describe('the card form’s verification', () => {
     expect(handleOf('card-form').injectJavaScript).not.toHaveBeenCalled();
     await pagePosts('card-form', refused, 'https://elsewhere.test/');
     await pagePosts('card-form', JSON.stringify({ type: 'VBV', status: 'CHALLENGE' }), formAddress());
+    expect(failures()).toEqual([]);
+    expect(finaliseStatus()).toBe('UNINITIALIZED');
     expect(app.currentRoute()?.name).toBe(RouteName.ThreeDS);
 
     await pagePosts('card-form', refused, formAddress());
@@ -383,17 +385,16 @@ describe('the provider', () => {
   it('is the card form when both are named', async () => {
     await openCheckout();
     await start({ source: '/payment/card/challenge/VBV/session-1', braintreeClientToken: 'token' });
-    await settle();
 
-    expect(screen.getByTestId('card-form')).toBeOnTheScreen();
+    expect(await screen.findByTestId('card-form')).toBeOnTheScreen();
     expect(screen.queryByTestId('datacash-web-view')).not.toBeOnTheScreen();
   });
 
   it('is none when neither is named: nothing shows, and the crash report says so', async () => {
     await openCheckout();
     await start({});
-    await settle();
 
+    await waitFor(() => expect(exceptionTexts()).toContain(NO_PROVIDER_MESSAGE));
     expect(app.currentRoute()?.name).toBe(RouteName.ThreeDS);
     expect(screen.queryByTestId('card-form')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('datacash-web-view')).not.toBeOnTheScreen();
