@@ -9,6 +9,7 @@ import { addBasketItem } from '../../state/basket/addItemActions';
 import { basketListLoadingCompleted, fetchBasketItems } from '../../state/basket/listActions';
 import { getOptimisticBasketPaidItemBySku } from '../../state/basket/optimisticSelectors';
 import { GUEST_BASKET_REF } from '../../state/basket/testing/basketStore';
+import { fulfilmentAvailability } from '../../state/shop-status/fulfilmentAvailabilitySelectors';
 import { serverBasket, serverLine } from '../../state/basket/testing/basketReplies';
 import { startFakeClock, settleUntil } from '../../testing/fakeClock';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
@@ -169,7 +170,7 @@ describe('the basket screen', () => {
         backend.receivedRequests().some((request) => request.url.startsWith('/mobile/v1/fulfilment/')),
       ).toBe(true),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await eventually(() => expect(fulfilmentAvailability.isCompleted(scene.store.getState())).toBe(true));
 
     await pressCheckout(app);
     const sheet = await screen.findByTestId('basket-hard-limits-modal');

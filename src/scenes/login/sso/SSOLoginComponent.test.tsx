@@ -35,8 +35,6 @@ let store: AppStore;
 let app: RenderedAppScreens;
 let completions: AnyAction[];
 
-const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
 async function openSSOLogin({
   params,
   arrange = () => {},
@@ -80,7 +78,6 @@ async function pagePosts(
   await act(async () => {
     fireEvent(page(), 'message', { nativeEvent: url === null ? { data } : { data, url } });
   });
-  await settle();
 }
 
 /** The session the page makes when the customer logs in on it, and the record it then posts. */
@@ -190,7 +187,7 @@ describe('the messages of the single-sign-on page', () => {
       fireEvent(view, 'message', { nativeEvent: { data: record, url: view.props.source.uri } });
       fireEvent(view, 'message', { nativeEvent: { data: record, url: view.props.source.uri } });
     });
-    await settle();
+    await waitFor(() => expect(isCustomerLoggedIn(store.getState())).toBe(true));
     unsubscribe();
 
     expect(completions).toHaveLength(1);
@@ -208,6 +205,8 @@ describe('the messages of the single-sign-on page', () => {
       const addresses = backend.receivedRequests().find((request) => request.url === '/mobile/v1/addresses');
       expect(addresses?.headers['x-session-id']).toBe(session.sessionId);
     });
+    // The repeated answer, handled side by side with the first, was dropped.
+    expect(completions).toHaveLength(1);
   });
 
   it('keeps the stored session for a record with an empty session id, and still completes', async () => {
@@ -221,6 +220,7 @@ describe('the messages of the single-sign-on page', () => {
 
     await pagePosts(JSON.stringify({ ...session, sessionId: '' }));
 
+    await waitFor(() => expect(completions).toHaveLength(1));
     expect(storedSessionId()).toBe(before);
     expect(before).toEqual(expect.any(String));
     expect(completions).toHaveLength(1);
@@ -234,15 +234,17 @@ describe('the messages of the single-sign-on page', () => {
 
     await pagePosts(JSON.stringify(session));
 
+    await waitFor(() =>
+      expect(test.fakes.crashReporter.exceptions.map((report) => [report.error, report.level])).toEqual([
+        [new Error('keychain locked'), CrashReportLevel.Warning],
+      ]),
+    );
     expect(completions).toEqual([]);
-    expect(test.fakes.crashReporter.exceptions.map((report) => [report.error, report.level])).toEqual([
-      [new Error('keychain locked'), CrashReportLevel.Warning],
-    ]);
     expect(app.currentRoute()?.name).toBe(RouteName.Login);
 
     // The session service keeps the id it failed to write, and the requests carry it.
     await pagePosts(JSON.stringify(session));
-    expect(completions).toHaveLength(1);
+    await waitFor(() => expect(completions).toHaveLength(1));
     expect(await test.services.sessionService.getCurrentSessionId()).toBe(session.sessionId);
   });
 
@@ -291,7 +293,7 @@ describe('the messages of the single-sign-on page', () => {
 
     await pagePosts(data, url === PAGE ? undefined : url);
 
-    expect(warnings()).toEqual([warning]);
+    await waitFor(() => expect(warnings()).toEqual([warning]));
     expect(completions).toEqual([]);
     expect(storedSessionId()).toBe(before);
     expect(app.currentRoute()?.name).toBe(RouteName.Login);
