@@ -6,6 +6,7 @@ import { RouteName } from '../../navigation/routeName';
 import { feedbackSend, feedbackTopics } from '../../state/engagement/feedbackSelectors';
 import type { AppStore } from '../../store/types';
 import { createLoggedInStore, SEEDED_CUSTOMER } from '../../testing/customerSession';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -21,12 +22,11 @@ let app: RenderedAppScreens;
 const FEEDBACK = '/mobile/v1/feedback';
 
 /** Waits, inside `act`, until the check passes. */
-const until = <T,>(check: () => T) => act(() => eventually(check, { timeoutMs: 3000 }));
-const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const until = <T,>(check: () => T) => act(() => eventually(check));
 
 /** The help menu underneath (drawn as nothing), the contact form on top. */
-async function openContactForm({ waitForForm = true } = {}) {
-  test = createTestServices({ backendUrl: backend.url });
+async function openContactForm({ waitForForm = true, replies = undefined as HeldReplies | undefined } = {}) {
+  test = createTestServices({ backendUrl: backend.url, fetch: replies?.fetch });
   store = await createLoggedInStore(test, backend);
   app = renderAppScreens({
     services: test.services,
@@ -36,7 +36,6 @@ async function openContactForm({ waitForForm = true } = {}) {
   });
   await app.navigate(() => test.services.navigationService.navigate(RouteName.ContactForm));
   if (waitForForm) await until(() => submitButton());
-  await settle();
 }
 
 const submitButton = () => screen.getByRole('button', { name: 'SUBMIT' });
@@ -75,20 +74,23 @@ describe('the contact form', () => {
       { title: 'No option selected', message: 'Please choose an option.' },
       { title: '', message: 'Please enter a message.' },
     ]);
-    await settle();
+    expect(store.getState().feedback.send.status).toBe('UNINITIALIZED');
     expect(feedbackPosts()).toEqual([]);
   });
 
   it('sends once however often SUBMIT is pressed meanwhile, thanks the customer and clears the form', async () => {
-    await openContactForm();
+    const replies = heldReplies();
+    const sending = replies.hold('POST', FEEDBACK);
+    await openContactForm({ replies });
     chooseTopic('DELIVERY', 1);
     fireEvent.changeText(messageField(), 'The courier was lovely');
-    backend.injectFault({ method: 'POST', path: FEEDBACK, delayMs: 150 });
 
     submit();
     submit();
     await until(() => expect(submitButton().props.accessibilityState?.busy).toBe(true));
     submit();
+    await until(() => expect(sending.waiting()).toBe(1));
+    sending.release();
     await until(() => expect(alerts()).toHaveLength(1));
 
     expect(feedbackPosts().map((r) => r.body)).toEqual([
@@ -159,28 +161,31 @@ describe('the contact form', () => {
   });
 
   it('leaving resets the topics and the send, so the next visit loads again without a second thank-you', async () => {
-    await openContactForm();
+    const replies = heldReplies();
+    await openContactForm({ replies });
     chooseTopic('OTHER', 4);
     fireEvent.changeText(messageField(), 'Hello');
     submit();
     await until(() => expect(alerts()).toHaveLength(1));
 
-    await app.navigate(() => test.services.navigationService.back());
-    await settle();
-    expect(store.getState().feedback).toEqual({
+    const reset = {
       topics: { status: 'UNINITIALIZED', error: null, payload: [] },
       send: { status: 'UNINITIALIZED', error: null, payload: null },
-    });
+    };
+    await app.navigate(() => test.services.navigationService.back());
+    await until(() => expect(store.getState().feedback).toEqual(reset));
 
-    // Left while the topics load, and opened again.
-    backend.injectFault({ method: 'GET', path: FEEDBACK, delayMs: 200 });
+    // Left while the topics load, and opened again; the abandoned answer comes in after that.
+    const abandoned = replies.hold('GET', FEEDBACK);
     await app.navigate(() => test.services.navigationService.navigate(RouteName.ContactForm));
     expect(feedbackTopics.isLoading(store.getState())).toBe(true);
     await app.navigate(() => test.services.navigationService.back());
-    await settle();
+    await until(() => expect(store.getState().feedback).toEqual(reset));
+    await until(() => expect(abandoned.waiting()).toBe(1));
+    abandoned.release();
     await app.navigate(() => test.services.navigationService.navigate(RouteName.ContactForm));
     await until(() => submitButton());
-    await settle(250);
+    await until(() => expect(abandoned.read()).toBe(1));
 
     expect(topicLoads()).toHaveLength(3);
     expect(alerts()).toHaveLength(1);
