@@ -1,5 +1,5 @@
 // The account menu over the real store, router and API client against the stand-in.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RouteName } from '../../navigation/routeName';
@@ -7,10 +7,10 @@ import { remoteConfigService } from '../../services/remoteConfig';
 import { requestSessionData } from '../../state/account/sessionActions';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
-import { eventually } from '../../testing/waitFor';
 import { AccountSettingsScene } from './AccountSettingsScene';
 
 const backend = setUpStandInBackend();
@@ -19,9 +19,12 @@ let test: TestServices;
 let store: AppStore;
 let app: RenderedAppScreens;
 
-async function openAccountSettings({ mentionMeEnabled = true } = {}) {
+async function openAccountSettings({
+  mentionMeEnabled = true,
+  replies = undefined as HeldReplies | undefined,
+} = {}) {
   remoteConfigService.mergeAndSetConfig({}, { mentionMeEnabled });
-  test = createTestServices({ backendUrl: backend.url });
+  test = createTestServices({ backendUrl: backend.url, fetch: replies?.fetch });
   store = createAppStore(test.services);
   await store.dispatch(requestSessionData());
   const sessionId = (await test.services.sessionService.getCurrentSessionId()) as string;
@@ -34,9 +37,6 @@ async function openAccountSettings({ mentionMeEnabled = true } = {}) {
   });
   await act(async () => {});
 }
-
-/** Lets the router's card move end inside `act`. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 afterEach(() => {
   remoteConfigService.mergeAndSetConfig({}, {});
@@ -86,8 +86,7 @@ describe('the account settings menu', () => {
   ])('"%s" opens %s', async (label, routeName, params) => {
     await openAccountSettings();
     await app.navigate(() => fireEvent.press(screen.getByRole('button', { name: label })));
-    await settle();
-    expect(app.currentRoute()).toMatchObject({ name: routeName, params });
+    await waitFor(() => expect(app.currentRoute()).toMatchObject({ name: routeName, params }));
     expect(app.stackRouteNames()).toEqual([RouteName.AccountSettings, routeName]);
   });
 
@@ -105,20 +104,19 @@ describe('the account settings menu', () => {
   });
 
   it('logs out at one press: only the loader while the request runs, then the device is wiped and the app restarts', async () => {
-    await openAccountSettings();
+    const replies = heldReplies();
+    const loggingOut = replies.hold('POST', '/mobile/v1/authentication/logout');
+    await openAccountSettings({ replies });
     await test.fakes.plainStore.setItem('SELECTED ADDRESS ID', '7000001');
-    backend.injectFault({ path: '/mobile/v1/authentication/logout', delayMs: 150 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('account-settings-scroll-view')).not.toBeOnTheScreen();
     expect(test.fakes.alertDialog.shown).toEqual([]);
+    await waitFor(() => expect(loggingOut.waiting()).toBe(1));
+    loggingOut.release();
 
-    await act(() =>
-      eventually(() => expect(test.fakes.otaUpdater.callsOf('restartApp')).toHaveLength(1), {
-        timeoutMs: 3000,
-      }),
-    );
+    await waitFor(() => expect(test.fakes.otaUpdater.callsOf('restartApp')).toHaveLength(1));
     const logouts = backend.receivedRequests().filter((r) => r.url === '/mobile/v1/authentication/logout');
     expect(logouts).toHaveLength(1);
     expect(logouts[0]?.body).toEqual({ deviceId: 'fake-push-token' });
