@@ -9,6 +9,7 @@ import { ServicesProvider } from '../../services/servicesContext';
 import { setAccountDetails } from '../../state/account/accountDetailsActions';
 import { setPostCheckoutModal } from '../../state/engagement/postCheckoutActions';
 import { PostCheckoutModalType } from '../../state/engagement/types';
+import { MentionMeServiceClass } from '../../services/mentionMe/mentionMeService';
 import { settleUntil, startFakeClock } from '../../testing/fakeClock';
 import { loggedInStore, type CheckoutTest } from '../../state/checkout/testing/checkoutStore';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
@@ -122,18 +123,32 @@ describe('the refer-a-friend screens', () => {
 
   it('shows the error view for a reply later than 2 s, and TRY AGAIN asks again', async () => {
     referralOn(true);
+    // The app's limit runs on the fake clock, so the reply, held back by the stand-in, is late
+    // however slow the machine.
+    startFakeClock();
+    const asked = jest.spyOn(MentionMeServiceClass.prototype, 'getReferrerParams');
+    let lateReplyIn = false;
     backend.injectFault({ path: '/mention-me/api/entry-point/v2/referrer', delayMs: 2500 });
     await open(RouteName.MentionMeReferralPage);
-    expect(
-      await screen.findByText('Oh crumbs, something went wrong', {}, { timeout: 4000 }),
-    ).toBeOnTheScreen();
+    await settleUntil(() => referralRequests().length === 1);
+    void asked.mock.results[0]?.value.finally(() => {
+      lateReplyIn = true;
+    });
+
+    await act(async () => void jest.advanceTimersByTime(1999));
+    expect(screen.queryByText('Oh crumbs, something went wrong')).not.toBeOnTheScreen();
+    await act(async () => void jest.advanceTimersByTime(1));
+    await settleUntil(() => screen.queryByText('Oh crumbs, something went wrong') !== null);
+
     // The late reply changes nothing.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await act(() => settleUntil(() => lateReplyIn));
     expect(screen.getByText('Oh crumbs, something went wrong')).toBeOnTheScreen();
 
+    jest.useRealTimers();
     await userEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByTestId('refer-a-friend-scene')).toBeOnTheScreen();
     expect(referralRequests()).toHaveLength(2);
+    asked.mockRestore();
   });
 
   it('with the programme off shows neither loader nor page and asks nothing', async () => {
