@@ -1,6 +1,6 @@
 // The help menu over the real store and router, for a customer logged in or not, with the live
 // chat on or off.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RouteName } from '../../navigation/routeName';
@@ -35,11 +35,8 @@ async function openMenu({ loggedIn, liveChatEnabled }: { loggedIn: boolean; live
     screens: { [RouteName.NeedHelpMenu]: NeedHelpMenuScene },
     initialRouteName: RouteName.NeedHelpMenu,
   });
-  await settle();
+  await screen.findByTestId('scene-NeedHelpMenu');
 }
-
-/** Lets the router's card moves end inside `act`. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 afterEach(() => {
   remoteConfigService.mergeAndSetConfig({}, {});
@@ -74,8 +71,7 @@ describe('the need-help menu', () => {
   ])('"%s" opens %s', async (label, routeName, liveChatEnabled) => {
     await openMenu({ loggedIn: true, liveChatEnabled });
     await app.navigate(() => fireEvent.press(screen.getByRole('button', { name: label })));
-    await settle();
-    expect(app.stackRouteNames()).toEqual([RouteName.NeedHelpMenu, routeName]);
+    await waitFor(() => expect(app.stackRouteNames()).toEqual([RouteName.NeedHelpMenu, routeName]));
   });
 
   it('opens the policy pages outside the app for a customer who is not logged in', async () => {
