@@ -36,7 +36,6 @@ let stopWatching = () => {};
 afterEach(() => stopWatching());
 
 const state = () => test.store.getState();
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const routeNames = () => app.stackRouteNames();
 const alerts = () => test.fakes.alertDialog.shown.map(({ title, message }) => [title, message]);
 const uiFailures = () =>
@@ -63,7 +62,7 @@ async function open(route: RouteName, isCheckout = false) {
       [RouteName.AddPaypal]: AddPaymentPaypalScene,
     },
   });
-  await settle();
+  await waitFor(() => expect(app.currentRoute()).toBeDefined());
   await act(async () => {
     await test.store.dispatch(fetchUserAddresses());
     test.store.dispatch(selectAddressId(HOME));
@@ -75,7 +74,7 @@ async function open(route: RouteName, isCheckout = false) {
   );
   if (isCheckout) await app.navigate(() => navigation.navigate(RouteName.PaymentMethods, { isCheckout }));
   await app.navigate(() => navigation.navigate(route, { isCheckout }));
-  await settle();
+  await waitFor(() => expect(app.currentRoute()?.name).toBe(route));
 }
 
 describe('adding a card', () => {
@@ -97,7 +96,6 @@ describe('adding a card', () => {
     await act(async () => {
       fireEvent(form(), 'message', { nativeEvent: { data: JSON.stringify(message), url: formAddress() } });
     });
-    await settle();
   }
 
   /** The card the customer types, as the stand-in's form hands it over. */
@@ -126,16 +124,18 @@ describe('adding a card', () => {
 
   it('gives the form its token, runs the card check the backend asks for once, and returns to the list with the new card chosen', async () => {
     await open(RouteName.AddCC);
-    expect(receivedBodies(backend, '/v1/payments/add/init')).toEqual([
-      { returnUrl: 'checkout-v2', type: 'CARD' },
-    ]);
+    await waitFor(() =>
+      expect(receivedBodies(backend, '/v1/payments/add/init')).toEqual([
+        { returnUrl: 'checkout-v2', type: 'CARD' },
+      ]),
+    );
     await formLoads();
     const token = state().payments.add.init.payload?.braintreeClientToken;
     expect(injected()).toEqual([MESSAGE_CHANNEL_SCRIPT, generateMessageEvent({ token })]);
 
     const { nonce, deviceData } = await formTokenizes('4000000000000002');
     await eventually(() => expect(receivedBodies(backend, '/v1/payments/add/handle')).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(state().payments.add.handle.status).toBe('COMPLETE'));
     const [handle] = receivedBodies(backend, '/v1/payments/add/handle');
     expect(handle).toEqual({
       provider: state().payments.add.init.payload?.provider,
@@ -149,7 +149,7 @@ describe('adding a card', () => {
       vbvNonce: reply.braintreePaymentMethodNonce,
       type: 'VBV',
     });
-    expect(injected().filter((script) => script === check)).toHaveLength(1);
+    await waitFor(() => expect(injected().filter((script) => script === check)).toHaveLength(1));
 
     // A load end again gives the token again, never the check.
     await formLoads();
@@ -198,15 +198,14 @@ describe('adding a card', () => {
 
     await formPosts({ type: 'PROCESSING', status: 'ERROR', error: { code } });
 
-    expect(alerts()).toEqual([['Something went wrong', text]]);
+    await waitFor(() => expect(alerts()).toEqual([['Something went wrong', text]]));
     expect(uiFailures()).toEqual([code]);
     act(() => test.fakes.alertDialog.press('OK'));
-    await settle();
     expect(app.currentRoute()?.name).toBe(RouteName.AddCC);
 
     // The same error once more is a new one.
     await formPosts({ type: 'PROCESSING', status: 'ERROR', error: { code } });
-    expect(alerts()).toHaveLength(2);
+    await waitFor(() => expect(alerts()).toHaveLength(2));
   });
 
   it('raises nothing for a second form in the page, though it records it', async () => {
@@ -219,8 +218,8 @@ describe('adding a card', () => {
       error: { code: 'HOSTED_FIELDS_FIELD_DUPLICATE_IFRAME' },
     });
 
+    await waitFor(() => expect(uiFailures()).toEqual(['HOSTED_FIELDS_FIELD_DUPLICATE_IFRAME']));
     expect(alerts()).toEqual([]);
-    expect(uiFailures()).toEqual(['HOSTED_FIELDS_FIELD_DUPLICATE_IFRAME']);
   });
 
   it('shows a refused card with its entry, and its dismissal goes back with every step reset', async () => {
@@ -232,8 +231,7 @@ describe('adding a card', () => {
 
     expect(alerts()).toEqual([['Something went wrong', ADD_CARD_ERROR_MESSAGES.DECLINED]]);
     act(() => test.fakes.alertDialog.press('OK'));
-    await settle();
-    expect(app.currentRoute()?.name).toBe(RouteName.PaymentMethods);
+    await waitFor(() => expect(app.currentRoute()?.name).toBe(RouteName.PaymentMethods));
     expect(state().payments.add.handle.status).toBe('UNINITIALIZED');
   });
 
@@ -249,7 +247,7 @@ describe('adding a card', () => {
 
     await formTokenizes('4012888888881881');
     await eventually(() => expect(state().payments.add.handle.status).toBe('COMPLETE'));
-    await settle();
+    await waitFor(() => expect(test.fakes.crashReporter.messages).toHaveLength(1));
 
     expect(app.currentRoute()?.name).toBe(RouteName.AddCC);
     expect(receivedBodies(backend, '/v1/account/payment/card/add/finalizeVbv')).toEqual([]);
@@ -264,9 +262,8 @@ describe('adding a card', () => {
     await waitFor(() => expect(alerts()).toHaveLength(1));
     expect(screen.queryByTestId('card-form')).not.toBeOnTheScreen();
     act(() => test.fakes.alertDialog.press('OK'));
-    await settle();
 
-    expect(app.currentRoute()?.name).toBe(RouteName.PaymentMethods);
+    await waitFor(() => expect(app.currentRoute()?.name).toBe(RouteName.PaymentMethods));
   });
 });
 
@@ -279,7 +276,6 @@ describe('adding a PayPal account', () => {
     await act(async () => {
       fireEvent(page(), 'navigationStateChange', { url, loading: false });
     });
-    await settle();
   }
 
   it('opens the approval page, and its success returns to the list with the account chosen, once', async () => {
@@ -352,10 +348,11 @@ describe('adding a PayPal account', () => {
     backend.injectFault({ method: 'POST', path: '/mobile/v1/payments/paypal/addAccount', status: 500 });
     await open(RouteName.AddPaypal);
     await eventually(() => expect(state().payments.add.paypal.status).toBe('ERROR'));
-    await settle();
+    await waitFor(() =>
+      expect(test.fakes.crashReporter.messages.map((report) => report.level)).toContain('warning'),
+    );
 
     expect(screen.queryByTestId('paypal-web-view')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(test.fakes.crashReporter.messages.map((report) => report.level)).toContain('warning');
   });
 });
