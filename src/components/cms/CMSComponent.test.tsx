@@ -41,6 +41,9 @@ const contentRequests = () =>
 const FAQ = { contentType: 'landingPage', fields: { name: 'FAQ page' } };
 const heldEntries = (request: { contentType: string; fields?: Record<string, string> }) =>
   store.getState().cms[createGetCMSEntryRequestId(request)]?.payload;
+/** A request the block sends shows in the store at once, before it reaches the stand-in. */
+const entryStatus = (request: { contentType: string; fields?: Record<string, string> }) =>
+  store.getState().cms[createGetCMSEntryRequestId(request)]?.status;
 
 const FALLBACK = 'The built-in content';
 
@@ -112,8 +115,8 @@ describe('CMSBlock against the stand-in', () => {
         test.fakes.appState.emitChange('background');
       });
       // The store forgets the page; the block does not ask for it while the app is away.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(heldEntries(FAQ)).toBeUndefined();
+      await waitFor(() => expect(heldEntries(FAQ)).toBeUndefined());
+      expect(entryStatus(FAQ)).not.toBe('LOADING');
       expect(contentRequests()).toEqual(['FAQ page']);
       act(() => test.fakes.appState.emitChange('active'));
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -127,7 +130,7 @@ describe('CMSBlock against the stand-in', () => {
       await waitFor(() => expect(screen.getByText('How can we help?')).toBeOnTheScreen());
       await app.navigate(() => test.services.navigationService.push(RouteName.Bop, { sku: '1' }));
       awayAndBack();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(entryStatus(FAQ)).not.toBe('LOADING');
       expect(contentRequests()).toEqual(['FAQ page']);
 
       await app.navigate(() => test.services.navigationService.back());
