@@ -6,6 +6,7 @@ import { RouteName } from '../../navigation/routeName';
 import { type CatalogueSource, CatalogueSourceType } from '../../state/catalogue/catalogueSource';
 import type { CatalogueMetaData } from '../../state/catalogue/useCatalogueData';
 import { createAppStore } from '../../store/createAppStore';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderInScreen } from '../../testing/renderInScreen';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -22,8 +23,8 @@ const category = (categoryId: string, limit?: number): CatalogueSource => ({
 
 let test: TestServices;
 
-function renderList(props: Partial<ProductListComponentProps> = {}) {
-  test = createTestServices({ backendUrl: backend.url });
+function renderList(props: Partial<ProductListComponentProps> = {}, replies?: HeldReplies) {
+  test = createTestServices({ backendUrl: backend.url, fetch: replies?.fetch });
   const store = createAppStore(test.services);
   return renderInScreen(
     <ProductListComponent
@@ -69,22 +70,25 @@ async function scrollToTheEnd(extraHeight = 0) {
 
 async function firstPageShown(count: number) {
   // The number alone: a failed check that printed the tiles would cost more than the wait.
-  await waitFor(() => expect(tiles().length).toBe(count), { timeout: 3000 });
+  await waitFor(() => expect(tiles().length).toBe(count));
 }
 
 const pageNotFound = { status: 400, body: { code: 'PAGE_NOT_FOUND', customMessage: null, args: {} } };
 
 describe('ProductListComponent', () => {
   it('pages to the end as the shopper scrolls, one page request at a time', async () => {
-    renderList();
+    const replies = heldReplies();
+    renderList({}, replies);
     expect(screen.getByText('Fruit & Veg')).toBeOnTheScreen();
     await firstPageShown(5);
 
-    backend.injectFault({ method: 'GET', path: `/mobile/v1/catalogue/${FRUIT_AND_VEG}`, delayMs: 800 });
+    const secondPage = replies.hold('GET', `/mobile/v1/catalogue/${FRUIT_AND_VEG}?offset=5`);
     await scrollToTheEnd();
+    await waitFor(() => expect(secondPage.waiting()).toBe(1));
     // The end reached again, the content a little longer, before the page is in: no second request.
     await scrollToTheEnd(20);
     expect(screen.getByLabelText('Loading more products')).toBeOnTheScreen();
+    secondPage.release();
     await firstPageShown(10);
     await scrollToTheEnd();
     await firstPageShown(12);
