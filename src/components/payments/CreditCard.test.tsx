@@ -1,6 +1,7 @@
 // The hosted card form's frame: where it may load from, when it shows, and what reaches its user.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { RouteName } from '../../navigation/routeName';
 import { LoaderComponent } from '../loading/LoaderComponent';
 import { renderInScreen } from '../../testing/renderInScreen';
 import { createTestServices } from '../../testing/testServices';
@@ -60,7 +61,8 @@ describe('the card form', () => {
       />,
       { services },
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    // The navigator draws its first screen once it is ready.
+    await waitFor(() => expect(rendered.currentRoute()?.name).toBe(RouteName.Home));
     return rendered;
   }
 

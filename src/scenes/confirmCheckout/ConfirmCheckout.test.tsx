@@ -139,7 +139,7 @@ describe('ConfirmCheckout', () => {
       backend.state.setStockLevel('102943', 1);
       const skus = ['102943', '318830'];
       await openCheckout();
-      expect(await screen.findByTestId('unavailable-items', {}, { timeout: 4000 })).toBeOnTheScreen();
+      expect(await screen.findByTestId('unavailable-items')).toBeOnTheScreen();
       expect(screen.getByText(/^Sorry, we don’t have the requested quantities/)).toBeOnTheScreen();
       const scheduled = getBasketItemsScheduledUpdates(test.store.getState());
       expect(
