@@ -16,6 +16,7 @@ import {
 } from '../../state/checkout/testing/checkoutStore';
 import type { UnavailableItemSummary } from '../../state/checkout/types';
 import { settleUntil } from '../../testing/fakeClock';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createAppStore } from '../../store/createAppStore';
@@ -35,10 +36,17 @@ const otherScreens = {
 };
 
 /** The seeded customer, logged in with the session's details and the address book, at the basket. */
-async function customerAtBasket(addressId: string | null = HOME, lettuceInStock = true) {
+async function customerAtBasket(
+  addressId: string | null = HOME,
+  lettuceInStock = true,
+  replies?: HeldReplies,
+) {
   // The seeded lettuce is back in stock, so that only the items a test takes out are unavailable.
   if (lettuceInStock) backend.state.setStockLevel('318830', 5);
-  test = await loggedInStore(backend, undefined, undefined, { buildConfig: referralBuildKeys(backend) });
+  test = await loggedInStore(backend, undefined, undefined, {
+    buildConfig: referralBuildKeys(backend),
+    fetch: replies?.fetch,
+  });
   test.store.dispatch(requestSessionData());
   await settleUntil(
     () => isCustomerLoggedIn(test.store.getState()) && userAddresses.isCompleted(test.store.getState()),
@@ -55,6 +63,7 @@ async function customerAtBasket(addressId: string | null = HOME, lettuceInStock 
 const openCheckout = () =>
   app.navigate(() => test.services.navigationService.navigate(RouteName.ConfirmCheckout));
 const panels = () => screen.queryByTestId('confirm-checkout-scroll-view');
+const SLOTS = '/mobile/v1/checkout/fulfilment/stuart/slots';
 const loader = () => screen.queryByLabelText('Loading');
 
 describe('ConfirmCheckout', () => {
@@ -87,13 +96,16 @@ describe('ConfirmCheckout', () => {
   });
 
   it('holds the panels behind the loader until the first slot list is there, then shows them in order', async () => {
-    await customerAtBasket();
-    backend.injectFault({ path: '/mobile/v1/checkout/fulfilment/stuart/slots', delayMs: 600 });
+    const replies = heldReplies();
+    await customerAtBasket(HOME, true, replies);
+    const slots = replies.hold('POST', SLOTS);
     await openCheckout();
     await act(() => until(() => checkoutBasket.isCompleted(test.store.getState())));
     expect(loader()).toBeOnTheScreen();
     expect(panels()).not.toBeOnTheScreen();
 
+    await act(() => until(() => slots.waiting() === 1));
+    slots.release();
     await act(() => until(() => panels() !== null));
     for (const label of ['Delivery Time', 'Delivery Address', 'Payment']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
@@ -103,22 +115,27 @@ describe('ConfirmCheckout', () => {
   });
 
   it('shows the error block for a failed checkout-data load while the slot list is still awaited, and after TRY AGAIN the loader until the new list', async () => {
-    await customerAtBasket();
+    const replies = heldReplies();
+    await customerAtBasket(HOME, true, replies);
     backend.injectFault({ path: '/mobile/v1/payments/available', status: 500 });
-    backend.injectFault({ path: '/mobile/v1/checkout/fulfilment/stuart/slots', delayMs: 1500 });
+    const firstSlots = replies.hold('POST', SLOTS);
     await openCheckout();
     expect(await screen.findByText('There was a problem loading checkout data.')).toBeOnTheScreen();
     expect(test.store.getState().confirmCheckout.slotbooking.list.status).toBe('LOADING');
 
-    backend.injectFault({ path: '/mobile/v1/checkout/fulfilment/stuart/slots', delayMs: 800 });
+    await act(() => until(() => firstSlots.waiting() === 1));
+    firstSlots.release();
     await act(() =>
       until(() => test.store.getState().confirmCheckout.slotbooking.list.status === 'COMPLETE'),
     );
+    const reloadedSlots = replies.hold('POST', SLOTS);
     await userEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     await act(() => until(() => isCheckoutDataComplete()));
     // The data are back; the reloaded slot list is not yet.
     expect(loader()).toBeOnTheScreen();
-    await act(() => until(() => panels() !== null, 5000));
+    await act(() => until(() => reloadedSlots.waiting() === 1));
+    reloadedSlots.release();
+    await act(() => until(() => panels() !== null));
   });
 
   // The seeded basket of the shop's own items just meets the minimum spend; ten lemons at 1.00

@@ -32,7 +32,8 @@ async function showHome() {
     screens: { [RouteName.Home]: HomeWithPanels },
     initialRouteName: RouteName.Home,
   });
-  await screen.findAllByTestId('order-track-button');
+  // On real turns of the event loop: under fake time a findBy would move the clock, and the poll.
+  await settleUntil(() => screen.queryAllByTestId('order-track-button').length > 0);
 }
 
 const panelNumbers = () =>

@@ -9,6 +9,7 @@ import { checkoutConfirm } from '../../../state/checkout/confirmSelectors';
 import { submitVouchers } from '../../../state/checkout/voucherActions';
 import { checkoutSelectPaymentMethod } from '../../../state/payments/selectionActions';
 import { expectNameToLeadWithShownText } from '../../../testing/accessibleNames';
+import { type HeldReplies, heldReplies } from '../../../testing/heldReplies';
 import { setUpStandInBackend } from '../../../testing/standInBackend';
 import { type CheckoutScreens, renderCheckoutPanel, until } from '../testing/checkoutScreens';
 import { PlaceOrderButtonComponent } from './PlaceOrderButtonComponent';
@@ -78,9 +79,10 @@ describe('PlaceOrderButtonComponent', () => {
   const confirms = () => receivedBodies(backend, '/v1/checkout/confirm');
   const button = () => screen.getByRole('button', { name: /^Place order, / });
 
-  async function ready(): Promise<CheckoutScreens> {
+  async function ready(replies?: HeldReplies): Promise<CheckoutScreens> {
     const test = await renderCheckoutPanel(backend, () => <PlaceOrderButtonComponent />, {
       screens: { [RouteName.Home]: () => null, [RouteName.PostCheckout]: () => null },
+      fetch: replies?.fetch,
     });
     act(() => {
       test.store.dispatch(checkoutSelectPaymentMethod(FRICTIONLESS_CARD));
@@ -109,13 +111,16 @@ describe('PlaceOrderButtonComponent', () => {
   });
 
   it('places the order once, however often it is pressed while placing, and the stack moves on', async () => {
-    const test = await ready();
-    backend.injectFault({ path: '/mobile/v1/checkout/3ds/init', delayMs: 300 });
+    const replies = heldReplies();
+    const test = await ready(replies);
+    const init = replies.hold('POST', '/mobile/v1/checkout/3ds/init');
     await userEvent.press(button());
     expect(button()).toBeDisabled();
     expect(button()).toBeBusy();
     await userEvent.press(button());
     await userEvent.press(button());
+    await act(() => until(() => init.waiting() === 1));
+    init.release();
     await test.app.navigate(() => until(() => test.app.currentRoute()?.name === RouteName.PostCheckout));
     expect(confirms()).toHaveLength(1);
     expect(receivedBodies(backend, '/v1/checkout/3ds/init')).toHaveLength(1);
@@ -123,17 +128,22 @@ describe('PlaceOrderButtonComponent', () => {
   });
 
   it('is disabled while a voucher is being validated, and while the address’s instructions are saved', async () => {
-    const test = await ready();
-    backend.injectFault({ path: '/mobile/v1/checkout/voucher/validate', delayMs: 200 });
+    const replies = heldReplies();
+    const test = await ready(replies);
+    const validation = replies.hold('POST', '/mobile/v1/checkout/voucher/validate');
     act(() => void test.store.dispatch(submitVouchers(['SAVE10'])));
     expect(button()).toBeDisabled();
+    await act(() => until(() => validation.waiting() === 1));
+    validation.release();
     await act(() =>
       until(() => !button().props.accessibilityState?.disabled && !button().props['aria-disabled']),
     );
 
-    backend.injectFault({ path: `/mobile/v1/addresses/${HOME}/deliveryInstructions`, delayMs: 200 });
+    const instructions = replies.hold('PUT', `/mobile/v1/addresses/${HOME}/deliveryInstructions`);
     act(() => void test.store.dispatch(requestDeliveryInstructionsUpdate(HOME, 'Ring twice')));
     expect(button()).toBeDisabled();
+    await act(() => until(() => instructions.waiting() === 1));
+    instructions.release();
     await act(() => until(() => !button().props.accessibilityState?.disabled));
     expect(button()).toBeEnabled();
   });

@@ -11,6 +11,7 @@ import { RouteName } from '../../../navigation/routeName';
 import { setAccountDetails } from '../../../state/account/accountDetailsActions';
 import { userAddresses } from '../../../state/address/selectors';
 import { startCheckout } from '../../../state/checkout/testing/checkoutFlow';
+import type { HttpFetch } from '../../../api/types';
 import { type CheckoutTest, HOME, loggedInStore } from '../../../state/checkout/testing/checkoutStore';
 import type { RootState } from '../../../store/types';
 import { settleUntil } from '../../../testing/fakeClock';
@@ -46,15 +47,18 @@ export interface CheckoutScreensOptions {
   preloadedState?: Partial<RootState>;
   /** Further screens, such as a route the panel leads to. */
   screens?: Partial<Record<RouteName, ComponentType<StackScreenProps<ParamListBase>>>>;
+  /** The API client's HTTP client (`heldReplies` holds replies). */
+  fetch?: HttpFetch;
 }
 
 export async function renderCheckoutPanel(
   backend: RunningBackend,
   panel: () => ReactElement,
-  { started = true, addressId = HOME, preloadedState, screens = {} }: CheckoutScreensOptions = {},
+  { started = true, addressId = HOME, preloadedState, screens = {}, fetch }: CheckoutScreensOptions = {},
 ): Promise<CheckoutScreens> {
   const test = await loggedInStore(backend, undefined, preloadedState, {
     buildConfig: referralBuildKeys(backend),
+    fetch,
   });
   // The customer's details as the session reply hands them over; the address book loads with them.
   test.store.dispatch(setAccountDetails(SEEDED_CUSTOMER_DETAILS));
@@ -73,11 +77,8 @@ export async function renderCheckoutPanel(
 }
 
 /** Waits in real time (a stand-in reply may be delayed on purpose) until the check holds. */
-export function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  return eventually(
-    () => {
-      if (!check()) throw new Error('The condition does not hold yet');
-    },
-    { timeoutMs },
-  );
+export function until(check: () => boolean): Promise<void> {
+  return eventually(() => {
+    if (!check()) throw new Error('The condition does not hold yet');
+  });
 }

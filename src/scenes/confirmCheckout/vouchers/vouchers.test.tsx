@@ -4,6 +4,7 @@ import { RouteName } from '../../../navigation/routeName';
 import { remoteConfigService } from '../../../services/remoteConfig';
 import { chooseSlot, validatedCodes } from '../../../state/checkout/testing/checkoutFlow';
 import { getVouchers, isMarketingConsentGiven } from '../../../state/checkout/voucherSelectors';
+import { type HeldReplies, heldReplies } from '../../../testing/heldReplies';
 import { setUpStandInBackend } from '../../../testing/standInBackend';
 import { variables } from '../../../templates/quiv/variables';
 import { type CheckoutScreens, renderCheckoutPanel, until } from '../testing/checkoutScreens';
@@ -15,8 +16,10 @@ const input = () => screen.getByTestId('voucher');
 const apply = () => screen.getByRole('button', { name: 'APPLY' });
 const inlineError = () => screen.queryByTestId('voucher-error');
 
-async function withSlot(): Promise<CheckoutScreens> {
-  const test = await renderCheckoutPanel(backend, () => <VouchersComponent disabled={false} />);
+async function withSlot(replies?: HeldReplies): Promise<CheckoutScreens> {
+  const test = await renderCheckoutPanel(backend, () => <VouchersComponent disabled={false} />, {
+    fetch: replies?.fetch,
+  });
   act(() => void chooseSlot(test));
   return test;
 }
@@ -94,16 +97,19 @@ describe('VouchersComponent', () => {
   });
 
   it('removes one of two codes by sending the other alone, with the indicator on the removed row only', async () => {
-    const test = await withSlot();
+    const replies = heldReplies();
+    const test = await withSlot(replies);
     await applyCode(test, 'SAVE10');
     await applyCode(test, 'FREEDELIVERY');
     expect(screen.getAllByTestId(/^applied-voucher-/)).toHaveLength(2);
 
-    backend.injectFault({ path: '/mobile/v1/checkout/voucher/validate', delayMs: 200 });
+    const validation = replies.hold('POST', '/mobile/v1/checkout/voucher/validate');
     await userEvent.press(screen.getByRole('button', { name: 'Remove SAVE10' }));
     expect(screen.getByRole('button', { name: 'Remove SAVE10' })).toBeBusy();
     expect(screen.getByRole('button', { name: 'Remove FREEDELIVERY' })).toBeDisabled();
     expect(screen.getByText('APPLY')).toBeOnTheScreen();
+    await act(() => until(() => validation.waiting() === 1));
+    validation.release();
 
     await act(() => until(() => screen.queryByTestId('applied-voucher-SAVE10') === null));
     expect(validatedCodes(backend).at(-1)).toEqual(['FREEDELIVERY']);
