@@ -12,6 +12,7 @@ import { GUEST_BASKET_REF } from '../../state/basket/testing/basketStore';
 import { fulfilmentAvailability } from '../../state/shop-status/fulfilmentAvailabilitySelectors';
 import { serverBasket, serverLine } from '../../state/basket/testing/basketReplies';
 import { startFakeClock, settleUntil } from '../../testing/fakeClock';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { eventually } from '../../testing/waitFor';
@@ -35,12 +36,14 @@ interface Opening {
   params?: RouteParams;
   /** Before the screen opens, with the store already made. */
   before?: () => unknown;
+  replies?: HeldReplies;
 }
 
-async function openBasket({ customerNumber = SHOPPER, params, before }: Opening = {}) {
+async function openBasket({ customerNumber = SHOPPER, params, before, replies }: Opening = {}) {
   scene = await createSceneStore(backend, {
     customerNumber,
     guestBasketRef: customerNumber === null ? GUEST_BASKET_REF : undefined,
+    fetch: replies?.fetch,
   });
   await before?.();
   const app = renderAppScreens({
@@ -302,8 +305,10 @@ describe('CHECKOUT with changes on their way', () => {
   });
 
   it('does not load the basket when it opens while a change is being sent', async () => {
-    backend.injectFault({ method: 'POST', path: '/mobile/v1/basket/318822.json', delayMs: 1500 });
+    const replies = heldReplies();
+    const change = replies.hold('POST', '/mobile/v1/basket/318822.json');
     await openBasket({
+      replies,
       before: async () => {
         // Loaded once, then a change goes out and is still running when the basket opens.
         await scene.store.dispatch(fetchBasketItems());
@@ -312,6 +317,7 @@ describe('CHECKOUT with changes on their way', () => {
         void scene.store.dispatch(addBasketItem(item.product, 1));
       },
     });
+    await eventually(() => expect(change.waiting()).toBe(1));
     expect(basketLoads()).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { defaultRemoteConfig } from '../../services/remoteConfig/defaultRemoteCo
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
 import { startFakeClock, settleUntil } from '../../testing/fakeClock';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
@@ -36,8 +37,8 @@ function holdRemoteConfig() {
     });
 }
 
-function openWelcome() {
-  test = createTestServices({ backendUrl: backend.url });
+function openWelcome(replies?: HeldReplies) {
+  test = createTestServices({ backendUrl: backend.url, fetch: replies?.fetch });
   store = createAppStore(test.services);
   app = renderAppScreens({
     services: test.services,
@@ -92,10 +93,11 @@ describe('the welcome screen', () => {
   });
 
   it('hides the splash screen 3000 ms after asking for the session, and shows the spinner while it still runs', async () => {
-    backend.injectFault({ path: '/mobile/v1/session', delayMs: 1500 });
+    const replies = heldReplies();
+    replies.hold('GET', '/mobile/v1/session');
     const answerConfig = holdRemoteConfig();
     startFakeClock();
-    openWelcome();
+    openWelcome(replies);
     await answerConfig('loaded');
     await act(() => settleUntil(() => sessionRequests().length === 1));
 
