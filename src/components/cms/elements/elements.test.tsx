@@ -242,8 +242,11 @@ describe('content elements', () => {
           ...(backend.state.favourites.get('100000001') ?? []),
         ]);
       await renderElements([listing(4)], { loggedIn: true });
-      await waitFor(() => expect(screen.queryAllByTestId(/^fop-sku-/).length).toBe(shown));
-      expect(screen.queryByText('SHOW MORE') !== null).toBe(showMore);
+      // "Show more" follows the list's total, which its first page reports once drawn.
+      await waitFor(() => {
+        expect(screen.queryAllByTestId(/^fop-sku-/).length).toBe(shown);
+        expect(screen.queryByText('SHOW MORE') !== null).toBe(showMore);
+      });
       expect(screen.queryByText('Start your favourites')).not.toBeOnTheScreen();
     });
 
