@@ -8,10 +8,11 @@ export interface HeldReplies {
   /** The HTTP client to hand the app's API client (`createTestServices({ fetch })`). */
   fetch: HttpFetch;
   /**
-   * Holds the replies to the requests of `method` whose path (query included) starts with
-   * `pathStart`, from the next such request on, until `release()`.
+   * Holds the replies to the requests of `method` to `path` (whatever their query; a `path` that
+   * holds a query matches the addresses that start with it), from the next such request on, until
+   * `release()`.
    */
-  hold(method: string, pathStart: string): HeldRoute;
+  hold(method: string, path: string): HeldRoute;
 }
 
 export interface HeldRoute {
@@ -28,7 +29,7 @@ export interface HeldRoute {
 
 interface Hold {
   method: string;
-  pathStart: string;
+  path: string;
   waiting: (() => void)[];
   read: number;
   active: boolean;
@@ -40,10 +41,9 @@ export function heldReplies(inner: HttpFetch = testFetch): HeldReplies {
   const fetch: HttpFetch = async (url, init) => {
     const { pathname, search } = new URL(url);
     const method = init.method.toUpperCase();
-    const hold = holds.find(
-      (entry) =>
-        entry.active && entry.method === method && `${pathname}${search}`.startsWith(entry.pathStart),
-    );
+    const matches = (entry: Hold) =>
+      entry.path.includes('?') ? `${pathname}${search}`.startsWith(entry.path) : pathname === entry.path;
+    const hold = holds.find((entry) => entry.active && entry.method === method && matches(entry));
     const reply = await inner(url, init);
     if (hold === undefined) return reply;
     const counted: HttpResponse = {
@@ -63,8 +63,8 @@ export function heldReplies(inner: HttpFetch = testFetch): HeldReplies {
 
   return {
     fetch,
-    hold(method, pathStart) {
-      const entry: Hold = { method: method.toUpperCase(), pathStart, waiting: [], read: 0, active: true };
+    hold(method, path) {
+      const entry: Hold = { method: method.toUpperCase(), path, waiting: [], read: 0, active: true };
       holds.push(entry);
       return {
         waiting: () => entry.waiting.length,

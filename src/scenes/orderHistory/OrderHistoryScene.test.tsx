@@ -7,6 +7,7 @@ import { createAppStore } from '../../store/createAppStore';
 import { loadOrderListFailed } from '../../state/orders/actions';
 import { loggedInStore, type CheckoutTest } from '../../state/checkout/testing/checkoutStore';
 import { settleUntil, startFakeClock } from '../../testing/fakeClock';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices } from '../../testing/testServices';
@@ -25,8 +26,8 @@ const historyRequests = () =>
     .filter((request) => request.method === 'GET' && request.url.startsWith(ORDERS_PATH));
 const rebooks = () => backend.receivedRequests().filter((request) => request.url.endsWith('/rebook'));
 
-async function openHistory(prepare?: (test: CheckoutTest) => void) {
-  test = await loggedInStore(backend);
+async function openHistory(prepare?: (test: CheckoutTest) => void, replies?: HeldReplies) {
+  test = await loggedInStore(backend, undefined, undefined, { fetch: replies?.fetch });
   prepare?.(test);
   app = renderAppScreens({
     services: test.services,
@@ -207,15 +208,18 @@ describe('Buy it again', () => {
   });
 
   it('shows the spinner on the running re-order and holds every other re-order button', async () => {
-    await openHistory();
+    const replies = heldReplies();
+    await openHistory(undefined, replies);
     await screen.findByText(/#70000003\)/);
-    backend.injectFault({ path: '/mobile/v1/orders/checkout/70000003/rebook', delayMs: 300 });
+    const rebook = replies.hold('POST', '/mobile/v1/orders/checkout/70000003/rebook');
     await userEvent.press(panelOf('70000003').getByRole('button', { name: 'Buy it again' }));
     for (const button of screen.getAllByRole('button', { name: 'Buy it again' }))
       expect(button).toBeDisabled();
     const running = panelOf('70000003').getByRole('button', { name: 'Buy it again' });
     expect(within(running).queryByText(' Buy it again ')).not.toBeOnTheScreen();
     expect(panelOf('70000001').getByText(' Buy it again ')).toBeOnTheScreen();
+    await settleUntil(() => rebook.waiting() === 1);
+    rebook.release();
     await settleUntil(() => app.currentRoute()?.name === RouteName.Basket);
   });
 

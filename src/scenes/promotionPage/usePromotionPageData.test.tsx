@@ -13,6 +13,7 @@ import { GUEST_BASKET_REF, inFakeTime, tap } from '../../state/basket/testing/ba
 import type { ProductEntity, ServerId } from '../../state/catalogue/types';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore, RootState } from '../../store/types';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
 import { usePromotionPageData } from './usePromotionPageData';
@@ -20,9 +21,11 @@ import { usePromotionPageData } from './usePromotionPageData';
 const backend = setUpStandInBackend();
 let test: TestServices;
 let store: AppStore;
+let replies: HeldReplies;
 
 beforeEach(async () => {
-  test = createTestServices({ backendUrl: backend.url });
+  replies = heldReplies();
+  test = createTestServices({ backendUrl: backend.url, fetch: replies.fetch });
   await test.services.guestBasketService.updateGuestBasketId(GUEST_BASKET_REF);
   store = createAppStore(test.services);
   await store.dispatch(fetchBasketItems());
@@ -64,12 +67,14 @@ const progressOf = (result: { current: ReturnType<typeof usePromotionPageData> }
 
 it('loads the page and its progress, each on its own, and merges them', async () => {
   // The page is slow: the progress does not wait for it.
-  backend.injectFault({ path: '/mobile/v1/promotionPage/5001', delayMs: 300 });
+  const page = replies.hold('GET', '/mobile/v1/promotionPage/5001');
   const { result } = renderPage(5001);
 
   await waitFor(() => expect(result.current.dynamicCommunicationStatus).toBe('COMPLETE'));
   expect(result.current.status).toBe('LOADING');
   expect(result.current.promotion.productBundles).toEqual([]);
+  await waitFor(() => expect(page.waiting()).toBe(1));
+  page.release();
 
   await waitFor(() => expect(result.current.status).toBe('COMPLETE'));
   expect(result.current.promotion).toMatchObject({
@@ -126,10 +131,12 @@ it('falls back to the page alone after a failed progress request, and shows prog
   expect(progressOf(result)).toEqual(['null|null']);
 
   // While the reload runs, the failure still counts: the progress shown would be older than it.
-  backend.injectFault({ path: '/mobile/v1/promotionPage/5001/dynamicCommunication', delayMs: 200 });
+  const progress = replies.hold('GET', '/mobile/v1/promotionPage/5001/dynamicCommunication');
   act(() => result.current.reinitialise());
   await waitFor(() => expect(result.current.dynamicCommunicationStatus).toBe('LOADING'));
   expect(result.current.dynamicCommunicationError).not.toBeNull();
+  await waitFor(() => expect(progress.waiting()).toBe(1));
+  progress.release();
 
   await waitFor(() => expect(result.current.dynamicCommunicationStatus).toBe('COMPLETE'));
   expect(result.current.dynamicCommunicationError).toBeNull();
