@@ -46,11 +46,13 @@ export function heldReplies(inner: HttpFetch = testFetch): HeldReplies {
     const hold = holds.find((entry) => entry.active && entry.method === method && matches(entry));
     const reply = await inner(url, init);
     if (hold === undefined) return reply;
+    // Read at once, so that the connection is free even while the reply waits (or if it never goes).
+    const body = await reply.text();
     const counted: HttpResponse = {
       status: reply.status,
       headers: reply.headers,
       text: () => {
-        const text = reply.text();
+        const text = Promise.resolve(body);
         void text.then(() => {
           hold.read += 1;
         });
