@@ -3,6 +3,7 @@
 // has received and answered the request by then; only its arrival waits.
 import type { HttpFetch, HttpResponse } from '../api/types';
 import { testFetch } from './testFetch';
+import { endWithTest } from './testLifetime';
 
 export interface HeldReplies {
   /** The HTTP client to hand the app's API client (`createTestServices({ fetch })`). */
@@ -35,8 +36,16 @@ interface Hold {
   active: boolean;
 }
 
+function release(entry: Hold): void {
+  entry.active = false;
+  for (const arrive of entry.waiting.splice(0)) arrive();
+}
+
 export function heldReplies(inner: HttpFetch = testFetch): HeldReplies {
   const holds: Hold[] = [];
+  // What a test still holds when it ends arrives then: the test's services wait for their requests
+  // still out before the next test starts.
+  endWithTest(() => holds.forEach(release));
 
   const fetch: HttpFetch = async (url, init) => {
     const { pathname, search } = new URL(url);
@@ -46,7 +55,7 @@ export function heldReplies(inner: HttpFetch = testFetch): HeldReplies {
     const hold = holds.find((entry) => entry.active && entry.method === method && matches(entry));
     const reply = await inner(url, init);
     if (hold === undefined) return reply;
-    // Read at once, so that the connection is free even while the reply waits (or if it never goes).
+    // Read at once, so that the connection is free while the reply waits.
     const body = await reply.text();
     const counted: HttpResponse = {
       status: reply.status,
@@ -71,10 +80,7 @@ export function heldReplies(inner: HttpFetch = testFetch): HeldReplies {
       return {
         waiting: () => entry.waiting.length,
         read: () => entry.read,
-        release() {
-          entry.active = false;
-          for (const arrive of entry.waiting.splice(0)) arrive();
-        },
+        release: () => release(entry),
       };
     },
   };
