@@ -109,7 +109,14 @@ export async function unpackBundledChromium(cacheRoot: string): Promise<Chromium
   const executablePath = join(target, 'chromium');
   const fontFile = join(target, 'fonts.conf');
   const unpacked = { source: 'bundled' as const, executablePath, env: { FONTCONFIG_FILE: fontFile } };
-  if (isExecutable(executablePath)) return unpacked;
+  if (isExecutable(executablePath)) {
+    // The font setup names the folder by its full path: a checkout moved or copied since the
+    // browser was unpacked would hand it the fonts of a folder that may be gone, and the page
+    // crashes at its first text. A new file (not a rewrite of one that may be shared) names ours.
+    await rm(fontFile, { force: true });
+    await writeFile(fontFile, fontConfig(join(target, 'fonts', 'fonts'), join(target, 'fonts-cache')));
+    return unpacked;
+  }
 
   const staging = `${target}.unpacking-${process.pid}`;
   await rm(staging, { recursive: true, force: true });
