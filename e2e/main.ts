@@ -28,4 +28,5 @@ import './flows/productPage.e2e';
 import './flows/search.e2e';
 import './flows/favourites.e2e';
 import './flows/orderTracking.e2e';
+import './flows/referralPrompt.e2e';
 import './flows/orderHistory.e2e';

@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator } from 'playwright-core';
-
 import { blockingViolations, describeViolations } from '../support/accessibility';
 import { serveStandInPictures } from '../support/browseSupport';
-import { type AppPage, backend, eventually, openApp as openBareApp } from '../support/harness';
+import { type AppPage, backend, eventually, openApp as openBareApp, restingInView } from '../support/harness';
 import { checkPostcode, logIn, openLogin, rememberAddress } from '../support/shopperSteps';
 
 const CUSTOMER = '100000001';
@@ -23,21 +21,6 @@ const ONE_POUND_ITEM = '318825';
 /** The card the customer chose at an earlier checkout, as the device keeps it. */
 async function rememberCard(app: AppPage, paymentId: string): Promise<void> {
   await app.page.evaluate((id) => window.localStorage.setItem('SELECTED PAYMENT ID', id), paymentId);
-}
-
-/** Waits until the element has slid into the window and come to rest there. */
-async function restingInView(locator: Locator, timeoutMs = 5000): Promise<void> {
-  const height = locator.page().viewportSize()?.height ?? 0;
-  const deadline = Date.now() + timeoutMs;
-  let last = '';
-  for (;;) {
-    const box = await locator.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && box.y >= 0 && box.y + box.height <= height && now === last) return;
-    assert.ok(Date.now() < deadline, `${String(locator)} did not come to rest in the window`);
-    last = now;
-    await locator.page().waitForTimeout(100);
-  }
 }
 
 /** The app with the stand-in's product pictures answered. */

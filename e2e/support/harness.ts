@@ -5,7 +5,7 @@ import { mkdir, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { type RunningBackend, startBackend } from '../../backend/testing/startBackend';
 import { standInBuildKeys } from '../../scripts/standInBuildKeys';
@@ -107,13 +107,26 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The window the flows open the app in unless they ask for another. */
+export const DEFAULT_VIEWPORT: Viewport = { width: 414, height: 896 };
+/** A common phone's window, where the narrower screens are looked at. */
+export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
+
 /**
  * Opens the app in a context of its own: storage starts empty, as on a new device. `appUrl` names
  * another build of the app than the harness's own.
  */
-export async function openApp({ appUrl }: { appUrl?: string } = {}): Promise<AppPage> {
+export async function openApp({
+  appUrl,
+  viewport = DEFAULT_VIEWPORT,
+}: { appUrl?: string; viewport?: Viewport } = {}): Promise<AppPage> {
   const { browser, app } = current();
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -144,5 +157,20 @@ export async function eventually<T>(check: () => T, timeoutMs = 5000): Promise<T
       if (Date.now() > deadline) throw error;
       await new Promise((resolveWait) => setTimeout(resolveWait, 25));
     }
+  }
+}
+
+/** Waits until the element has slid into the window and come to rest there. */
+export async function restingInView(locator: Locator, timeoutMs = 5000): Promise<void> {
+  const height = locator.page().viewportSize()?.height ?? 0;
+  const deadline = Date.now() + timeoutMs;
+  let last = '';
+  for (;;) {
+    const box = await locator.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && box.y >= 0 && box.y + box.height <= height && now === last) return;
+    if (Date.now() > deadline) throw new Error(`${String(locator)} did not come to rest in the window`);
+    last = now;
+    await locator.page().waitForTimeout(100);
   }
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
@@ -110,6 +110,23 @@ describe('BottomModalComponent', () => {
     expect(dialog).toHaveAccessibleName('Delivery slots');
     expect(dialog).toHaveProp('aria-modal', modal);
     expect(dialog).toContainElement(screen.getByText('Choose a slot'));
+  });
+
+  it('lies wholly below the screen edge before it opens, and after it closes, when the body is taller than the window', () => {
+    const tall = Dimensions.get('window').height + 200;
+    const { rerender } = render(<Screen isOpen={false} prerender />);
+    const body = bodyOf(screen.getByText('Choose a slot'));
+    act(() =>
+      fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: tall } } }),
+    );
+    expect(body).toHaveStyle({ transform: [{ translateY: tall }] });
+
+    rerender(<Screen isOpen prerender />);
+    advance(300);
+    expect(body).toHaveStyle({ transform: [{ translateY: 0 }] });
+    rerender(<Screen isOpen={false} prerender />);
+    advance(300);
+    expect(body).toHaveStyle({ transform: [{ translateY: tall }] });
   });
 
   describe('presses', () => {

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
+  type LayoutChangeEvent,
   type StyleProp,
   StyleSheet,
   TouchableHighlight,
@@ -44,6 +45,12 @@ export function BottomModalComponent({
   prerender = false,
 }: BottomModalComponentProps) {
   const [windowHeight] = useState(() => Dimensions.get('window').height);
+  // A closed body lies wholly below the bottom edge: the window's height down, or its own height
+  // when it is taller (content that follows a window grown since the height was measured).
+  const [bodyHeight, setBodyHeight] = useState(0);
+  // The same for the slides, which must not restart when the body is laid out again.
+  const bodyHeightRef = useRef(0);
+  const closedOffset = Math.max(windowHeight, bodyHeight);
   // The body rests just below the screen until the first opening.
   const [offset] = useState(() => new Animated.Value(windowHeight));
   // Set while the sheet is open or its closing slide runs.
@@ -63,14 +70,24 @@ export function BottomModalComponent({
     // Starting a new slide stops the running one, whose end then reports the value it began
     // with; this slide's end comes last and leaves the flag as it should be.
     Animated.timing(offset, {
-      toValue: opening ? 0 : windowHeight,
+      toValue: opening ? 0 : Math.max(windowHeight, bodyHeightRef.current),
       duration: BOTTOM_MODAL_SLIDE_MS,
       useNativeDriver: nativeDriverAvailable(),
     }).start(() => setShown(opening));
     // `shown` only changes at the end of a slide or with `isOpen`; such a run starts nothing new.
   }, [isOpen, shown, offset, windowHeight]);
 
+  // A prerendered body at rest follows its own height, so that no part of it shows before it opens.
+  useEffect(() => {
+    if (!isOpen && !shown) offset.setValue(closedOffset);
+  }, [closedOffset, isOpen, shown, offset]);
+
   useEffect(() => () => offset.stopAnimation(), [offset]);
+
+  const onBodyLayout = (event: LayoutChangeEvent) => {
+    bodyHeightRef.current = event.nativeEvent.layout.height;
+    setBodyHeight(event.nativeEvent.layout.height);
+  };
 
   if (!isOpen && !prerender && !shown) {
     return null;
@@ -84,7 +101,10 @@ export function BottomModalComponent({
       onPressOutside={onPressOutside}
       backdropStyle={backdropStyle}
     >
-      <Animated.View style={[styles.body, modalStyle, { transform: [{ translateY: offset }] }]}>
+      <Animated.View
+        style={[styles.body, modalStyle, { transform: [{ translateY: offset }] }]}
+        onLayout={onBodyLayout}
+      >
         {/* Takes presses on the body so that they never reach the backdrop. */}
         <TouchableHighlight
           underlayColor={variables.modalBackdropColor}

@@ -102,9 +102,13 @@ const styles = StyleSheet.create({
   noBackdrop: {
     backgroundColor: 'transparent',
   },
+  // The page under the cross may be of any colour, white most often: the cross has a dark
+  // backing of its own so that it always shows.
   close: {
     position: 'absolute',
     right: 8,
     padding: 8,
+    borderRadius: 20,
+    backgroundColor: colors.blackSemiTransparent,
   },
 });
