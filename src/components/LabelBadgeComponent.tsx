@@ -11,7 +11,10 @@ export interface LabelBadgeComponentProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** A small tag of fixed size, such as a slot's length. */
+/**
+ * A small tag, such as a slot's length: 64 by 19, its text on one line in the small size that fits
+ * such a tag ("120 min" among them); a longer text widens the tag rather than spill out of it.
+ */
 export default function LabelBadgeComponent({
   backgroundColor,
   fontColor = variables.labels.text,
@@ -20,7 +23,7 @@ export default function LabelBadgeComponent({
 }: LabelBadgeComponentProps) {
   return (
     <View style={[styles.badge, { backgroundColor }, containerStyle]}>
-      <TextComponent bold align="center" style={{ color: fontColor }}>
+      <TextComponent bold align="center" fontSize="xs" numberOfLines={1} style={{ color: fontColor }}>
         {children}
       </TextComponent>
     </View>
@@ -29,8 +32,9 @@ export default function LabelBadgeComponent({
 
 const styles = StyleSheet.create({
   badge: {
-    width: variables.xxl,
+    minWidth: variables.xxl,
     height: variables.sm,
+    paddingHorizontal: variables.xxxs,
     borderRadius: variables.xxs,
     marginHorizontal: variables.xs,
     justifyContent: 'center',
