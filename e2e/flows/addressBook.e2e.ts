@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { type AppPage, backend, openApp } from '../support/harness';
+import { type AppPage, backend, openApp, PHONE_VIEWPORT, restingInView } from '../support/harness';
 import { logIn, openLogin } from '../support/shopperSteps';
 
 const SHOPPER = '100000001';
@@ -96,6 +96,26 @@ describe('the address book', () => {
       await app.step('address-book-chosen-again');
 
       assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('at a phone’s size keeps the header’s title in the middle and clear of "Log out"', async () => {
+    const app = await openApp({ viewport: PHONE_VIEWPORT });
+    try {
+      await openLogin(app);
+      await logIn(app, 'shopper@example.com', 'Quiv-test-1');
+      await addressRow(app, 'HOME').waitFor();
+      const title = app.page.getByText('Select Delivery Address', { exact: true }).filter({ visible: true });
+      const logOut = app.page.getByTestId('header-logout-button').filter({ visible: true });
+      await restingInView(title);
+      const [titleBox, logOutBox] = await Promise.all([title.boundingBox(), logOut.boundingBox()]);
+      assert.ok(titleBox && logOutBox, 'the header is laid out');
+      const middle = titleBox.x + titleBox.width / 2;
+      assert.ok(Math.abs(middle - PHONE_VIEWPORT.width / 2) <= 1, `the title's middle is at ${middle}`);
+      assert.ok(titleBox.x + titleBox.width < logOutBox.x, 'the title ends before the button');
+      await app.step('address-book-phone-header');
     } finally {
       await app.close();
     }

@@ -111,6 +111,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: variables.xs / 2,
   },
+  // A text button brings its own padding. Its side is never narrower than the button, and the
+  // title gives way (ending in an ellipsis) rather than run into it.
+  sideOfTextButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: 'auto',
+  },
+  titleBesideTextButton: {
+    flexShrink: 1,
+  },
   emptyRightPart: {
     flexGrow: 0,
     flexBasis: 'auto',
@@ -137,6 +147,9 @@ const baseOptions: HeaderOptions = {
   headerTintColor: colors.white,
   headerLeft: BackArrow,
   headerLeftContainerStyle: styles.iconContainer,
+  // The navigator shares the width beside a centred title equally between the two sides, padding
+  // aside: the sides pad alike, so that the title sits in the middle of the header.
+  headerRightContainerStyle: styles.iconContainer,
 };
 
 const searchTitle = (title: () => React.JSX.Element): HeaderOptions => ({
@@ -175,7 +188,10 @@ const headerEntries: Readonly<Partial<Record<HeaderType, HeaderOptions>>> = {
   },
   'logout-as-back': {
     headerLeft: noLeftPart,
+    headerLeftContainerStyle: styles.sideOfTextButton,
+    headerTitleContainerStyle: styles.titleBesideTextButton,
     headerRight: () => <LogoutHeaderButtonComponent />,
+    headerRightContainerStyle: styles.sideOfTextButton,
     ...noBackSwipe,
   },
 };

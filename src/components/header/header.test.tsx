@@ -3,7 +3,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { RouteName } from '../../navigation/routeName';
@@ -63,6 +63,7 @@ describe('getHeaderOptions', () => {
     'headerTintColor',
     'headerLeft',
     'headerLeftContainerStyle',
+    'headerRightContainerStyle',
   ];
 
   it.each<[string, HeaderType]>([
@@ -92,6 +93,20 @@ describe('getHeaderOptions', () => {
     );
     for (const header of withSwipe) expect(getHeaderOptions({ header })).not.toHaveProperty('gestureEnabled');
   });
+
+  // The navigator shares the width beside a centred title equally between its two sides, padding
+  // aside; a side that pads more pushes the title off the middle.
+  it.each(['basic', 'close-to-home', 'close-as-back', 'logout-as-back'] as const)(
+    'pads both sides of the centred title of "%s" alike',
+    (header) => {
+      const options = getHeaderOptions({ header });
+      const padding = (style: unknown) => {
+        const flat = StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
+        return [flat.padding, flat.paddingHorizontal, flat.paddingLeft, flat.paddingRight];
+      };
+      expect(padding(options.headerLeftContainerStyle)).toEqual(padding(options.headerRightContainerStyle));
+    },
+  );
 
   it('lays the search box after the left part, filling the header at the search height', () => {
     for (const header of ['search-hamburger', 'product-list', 'search-close'] as const) {
