@@ -31,36 +31,41 @@ export function ShopClosedComponent() {
       imageStyle={styles.launchImage}
       resizeMode="cover"
     >
-      <ScrollView
+      {/* The theme's panel colour lets a little of what lies under it through; laid over white,
+          the launch picture's words never show behind the notice. */}
+      <View
         style={[
           styles.panel,
           {
             marginTop: shopClosed.topMargin,
             marginBottom: shopClosed.bottomMargin,
             marginHorizontal: shopClosed.horizontalMargin,
-            backgroundColor: shopClosed.background,
           },
         ]}
-        contentContainerStyle={styles.content}
-        {...testIdProps('shop-closed')}
       >
-        <View style={styles.logoRow}>
-          <Image
-            source={images.logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Mervo Quiv"
-          />
-        </View>
-        <CMSBlock contentType={SHOP_CLOSED_PAGE.contentType} fields={SHOP_CLOSED_PAGE.fields} persist>
-          <HtmlView
-            html={BUILT_IN_SHOP_CLOSED_HTML}
-            containerStyle={styles.notice}
-            onLinkPress={(href) => openOutsideLink(linkOpener, href)}
-            testID="shop-closed-notice"
-          />
-        </CMSBlock>
-      </ScrollView>
+        <ScrollView
+          style={[styles.fill, { backgroundColor: shopClosed.background }]}
+          contentContainerStyle={styles.content}
+          {...testIdProps('shop-closed')}
+        >
+          <View style={styles.logoRow}>
+            <Image
+              source={images.logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Mervo Quiv"
+            />
+          </View>
+          <CMSBlock contentType={SHOP_CLOSED_PAGE.contentType} fields={SHOP_CLOSED_PAGE.fields} persist>
+            <HtmlView
+              html={BUILT_IN_SHOP_CLOSED_HTML}
+              containerStyle={styles.notice}
+              onLinkPress={(href) => openOutsideLink(linkOpener, href)}
+              testID="shop-closed-notice"
+            />
+          </CMSBlock>
+        </ScrollView>
+      </View>
     </ImageBackground>
   );
 }
@@ -81,6 +86,8 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: variables.panelBackgroundColor,
   },
   content: {
     flexDirection: 'row',
