@@ -7,7 +7,8 @@ import { renderAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { CONTENT_ENTRIES_PATH, standInContentBuildConfig } from '../../testing/standInContent';
 import { createTestServices, type TestServices } from '../../testing/testServices';
-import { LandingPageScene } from './LandingPageScene';
+import type { CMSEntry } from '../../services/cms/types';
+import { LandingPageScene, landingPageTitle } from './LandingPageScene';
 
 const backend = setUpStandInBackend();
 
@@ -49,6 +50,13 @@ describe('LandingPage', () => {
     expect(pageRequests()).toEqual(['summer-bbq', 'summer-bbq']);
   });
 
+  it('takes the title the page’s entry has, in place of its name', async () => {
+    const app = renderFromHome();
+    await open(app, 'summer-bbq');
+    await waitFor(() => expect(screen.getByText('Summer barbecue')).toBeOnTheScreen());
+    expect(screen.queryByText('summer-bbq')).not.toBeOnTheScreen();
+  });
+
   it('says so for a name no page bears, and "GO BACK" returns to the screen before', async () => {
     const app = renderFromHome();
     await open(app, 'winter-bbq');
@@ -82,5 +90,29 @@ describe('LandingPage', () => {
     await open(app, 'summer-bbq');
     expect(screen.getByText("This page doesn't exist")).toBeOnTheScreen();
     expect(pageRequests()).toEqual([]);
+  });
+});
+
+describe('landingPageTitle', () => {
+  const page = (fields?: Record<string, unknown>): CMSEntry => ({
+    sys: { id: 'page', type: 'Entry', contentType: { sys: { id: 'landingPage' } } },
+    ...(fields === undefined ? {} : { fields }),
+  });
+
+  it.each<[string, readonly CMSEntry[] | null, string | undefined]>([
+    [
+      'the first entry’s title',
+      [page({ name: 'summer-bbq', title: 'Summer barbecue' }), page({ title: 'Other' })],
+      'Summer barbecue',
+    ],
+    ['the title without its outer blanks', [page({ title: '  Fish & Chips  ' })], 'Fish & Chips'],
+    ['nothing for an entry without a title', [page({ name: 'summer-bbq' })], undefined],
+    ['nothing for a blank title', [page({ title: '   ' })], undefined],
+    ['nothing for a title that is not a text', [page({ title: { en: 'Summer' } })], undefined],
+    ['nothing for an entry without fields', [page()], undefined],
+    ['nothing without entries', [], undefined],
+    ['nothing before the answer', null, undefined],
+  ])('gives %s', (_, entries, title) => {
+    expect(landingPageTitle(entries)).toBe(title);
   });
 });

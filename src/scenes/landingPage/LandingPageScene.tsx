@@ -1,6 +1,6 @@
 // One content-service page of type "landingPage", chosen by its name: with a retry when it cannot
 // be loaded, and a way back when there is no such page.
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -10,6 +10,7 @@ import { LoadingErrorComponent } from '../../components/errors/LoadingErrorCompo
 import { SadmervoComponent } from '../../components/errors/SadmervoComponent';
 import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import testIdProps from '../../components/testIdProps';
+import type { CMSEntry } from '../../services/cms/types';
 import { getCMSEntriesByContentType } from '../../state/catalogue/cmsActions';
 import { cmsEntries } from '../../state/catalogue/cmsSelectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -29,6 +30,15 @@ export const LANDING_PAGE_ERROR_MESSAGES: ErrorMessageTable = {
 export const PAGE_MISSING_HEADER = "This page doesn't exist";
 export const PAGE_MISSING_LABEL = "Sorry, it looks like the page you're looking for isn't here.";
 export const GO_BACK = 'GO BACK';
+
+/**
+ * The title an editor gave the page, when its entry has one; the screen is titled with the page's
+ * name (the text of its address, such as "summer-bbq") until then, and when it has none.
+ */
+export function landingPageTitle(entries: readonly CMSEntry[] | null | undefined): string | undefined {
+  const title = entries?.[0]?.fields?.title;
+  return typeof title === 'string' && title.trim() !== '' ? title.trim() : undefined;
+}
 
 export interface LandingPageComponentProps {
   landingPageName: string;
@@ -99,6 +109,11 @@ export function ConnectedLandingPageComponent({ route, navigation }: SceneProps)
   const dispatch = useAppDispatch();
   const request = { contentType: LANDING_PAGE_CONTENT_TYPE, fields: { name: landingPageName } };
   const error = useAppSelector((state: RootState) => cmsEntries.getError(state, request));
+  const title = useAppSelector((state: RootState) => landingPageTitle(cmsEntries.getPayload(state, request)));
+  // Kept when the entries are dropped (the app went to the background), until the page comes again.
+  useLayoutEffect(() => {
+    if (title !== undefined) navigation.setOptions({ title });
+  }, [navigation, title]);
   return (
     <LandingPageComponent
       landingPageName={landingPageName}
