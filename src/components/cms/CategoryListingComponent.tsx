@@ -1,10 +1,13 @@
 // A product strip of one category inside content, with "Show more" to the category's screens.
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RouteName } from '../../navigation/routeName';
 import { DATALAKE_PAGE_TYPES } from '../../services/datalake/events';
 import { useServices } from '../../services/servicesContext';
 import { CatalogueSourceType } from '../../state/catalogue/catalogueSource';
+import type { CatalogueMetaData } from '../../state/catalogue/useCatalogueData';
+import { LOADING_STATUSES } from '../../store/asyncState';
 import { ButtonComponent } from '../ButtonComponent';
 import { ProductListComponent } from '../product/ProductListComponent';
 import testIdProps from '../testIdProps';
@@ -25,6 +28,11 @@ export function CategoryListingComponent({ data }: Pick<ContentElementProps, 'da
   const tagId = textField(data, 'tagId') ?? '';
   const pageId = `CMSCategoryListing-${tagId}`;
   const limit = numberField(data, 'limit');
+  // A category that holds no products has nothing more to show: without a strip above it, the
+  // button would seem to belong to whatever the page shows next.
+  const [empty, setEmpty] = useState(false);
+  const updateMeta = ({ status, productCount }: CatalogueMetaData) =>
+    setEmpty(status === LOADING_STATUSES.COMPLETE && productCount === 0);
 
   const showMore = () =>
     navigationService.navigate(
@@ -49,6 +57,7 @@ export function CategoryListingComponent({ data }: Pick<ContentElementProps, 'da
           ...(limit === undefined ? {} : { limit }),
         }}
         sourceSceneType={navigationService.getCurrentScene()}
+        onMetaDataUpdate={updateMeta}
         onLoad={() =>
           datalakeService.uniquePageView(
             pageId,
@@ -58,16 +67,18 @@ export function CategoryListingComponent({ data }: Pick<ContentElementProps, 'da
           )
         }
       />
-      <ButtonComponent
-        title={SHOW_MORE_TEXT}
-        secondary
-        small
-        action
-        margins
-        onPress={showMore}
-        accessibilityLabel={`${SHOW_MORE_TEXT}: ${textField(data, 'name') ?? ''}`}
-        {...testIdProps('cms-category-listing-show-more')}
-      />
+      {!empty && (
+        <ButtonComponent
+          title={SHOW_MORE_TEXT}
+          secondary
+          small
+          action
+          margins
+          onPress={showMore}
+          accessibilityLabel={`${SHOW_MORE_TEXT}: ${textField(data, 'name') ?? ''}`}
+          {...testIdProps('cms-category-listing-show-more')}
+        />
+      )}
     </View>
   );
 }

@@ -220,6 +220,25 @@ describe('content elements', () => {
     });
   });
 
+  it('a category strip of a category without products shows nothing, "Show more" included', async () => {
+    const catalogueRequests = () =>
+      backend.receivedRequests().filter((request) => request.url.startsWith('/mobile/v1/catalogue/223013'));
+    await renderElements([
+      element('empty-strip', 'categoryListing', {
+        tagId: '223013',
+        limit: 8,
+        name: 'Meat, Poultry & Fish',
+        showAllProducts: false,
+      }),
+      element('after', 'textLabel', { name: 'Fire up the barbecue' }),
+    ]);
+    expect(screen.getByText('SHOW MORE')).toBeOnTheScreen();
+    await waitFor(() => expect(catalogueRequests()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('SHOW MORE')).not.toBeOnTheScreen());
+    expect(screen.queryAllByTestId(/^fop-sku-/)).toHaveLength(0);
+    expect(screen.getByText('Fire up the barbecue')).toBeOnTheScreen();
+  });
+
   describe('the favourites strip', () => {
     const listing = (limit: number) =>
       element('favs', 'favouriteListing', {
