@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { serveStandInPictures } from '../support/browseSupport';
-import { backend, openApp } from '../support/harness';
+import { backend, openApp, PHONE_VIEWPORT } from '../support/harness';
 import { checkPostcode } from '../support/shopperSteps';
 
 describe('landing pages and the state of the shop', () => {
@@ -10,7 +10,7 @@ describe('landing pages and the state of the shop', () => {
 
   it('opens a landing page by its name from a link of the home page', async () => {
     backend().state.setHostedConfig('sit', { homepageName: 'default home page' });
-    const app = await openApp();
+    const app = await openApp({ viewport: PHONE_VIEWPORT });
     try {
       await serveStandInPictures(app.context);
       await app.page.getByTestId('postcode-checker-input').waitFor();
@@ -20,8 +20,14 @@ describe('landing pages and the state of the shop', () => {
       const page = app.page.getByTestId('scene-LandingPage');
       await page.getByText('Fire up the barbecue').waitFor();
       await page.getByRole('button', { name: 'Beer, Wine & Spirits' }).waitFor();
-      // The page's name titles it.
-      await app.page.getByText('summer-bbq', { exact: true }).first().waitFor();
+      // The title its editor gave it, not the name in its address.
+      await app.page.getByText('Summer barbecue', { exact: true }).filter({ visible: true }).waitFor();
+      assert.equal(
+        await app.page.getByText('summer-bbq', { exact: true }).filter({ visible: true }).count(),
+        0,
+      );
+      // The strip of its empty category shows nothing, so no "Show more" stands over the next tile.
+      await page.getByTestId('cms-category-listing-show-more').waitFor({ state: 'detached' });
       await app.step('landing-page-summer-bbq');
       assert.deepEqual(app.pageErrors, []);
     } finally {
@@ -31,12 +37,18 @@ describe('landing pages and the state of the shop', () => {
 
   it('shows the shop-closed screen while the stand-in reports the shop switched off', async () => {
     backend().state.shopStatus.setOpeningTimes({ showShopClosedPage: true });
-    const app = await openApp();
+    const app = await openApp({ viewport: PHONE_VIEWPORT });
     try {
       await serveStandInPictures(app.context);
       const closed = app.page.getByTestId('scene-ShopClosed');
       await closed.getByText("We're closed right now").waitFor();
       await closed.getByRole('img', { name: 'Mervo Quiv' }).waitFor();
+      // The panel is opaque: nothing of the launch picture shows behind the notice.
+      const panel = closed.getByTestId('shop-closed').locator('xpath=..');
+      assert.equal(
+        await panel.evaluate((element) => getComputedStyle(element).backgroundColor),
+        'rgb(255, 255, 255)',
+      );
       await app.step('shop-closed');
       assert.deepEqual(app.pageErrors, []);
     } finally {
