@@ -4,6 +4,7 @@ import type { UserAddress } from '../../state/address/types';
 import { ServicesProvider } from '../../services/servicesContext';
 import { expectNameToLeadWithShownText } from '../../testing/accessibleNames';
 import { createTestServices } from '../../testing/testServices';
+import { variables } from '../../templates/quiv/variables';
 import { addressRowLines, AddressRow, type AddressRowProps } from './AddressRow';
 
 const address = (overrides: Partial<UserAddress> = {}): UserAddress => ({
@@ -45,10 +46,10 @@ describe('the address row', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('in checkout shows CHANGE on the right and no choice', async () => {
+  it('in checkout shows CHANGE on the right, in the action colour as the other checkout rows, and no choice', async () => {
     const onPress = renderRow({ isCheckout: true, selected: true });
     expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
-    expect(screen.getByText('CHANGE')).toBeOnTheScreen();
+    expect(screen.getByText('CHANGE')).toHaveStyle({ color: variables.actionColor });
     const row = screen.getByRole('button', { name: 'HOME, N1 9GU, Flat 4, 21 Canal Walk, CHANGE' });
     expectNameToLeadWithShownText(row);
     await userEvent.press(row);

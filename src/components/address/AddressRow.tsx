@@ -51,8 +51,9 @@ export function AddressRow({
       color={variables.teritaryColor}
     />
   );
+  // In the action colour, as the other rows of checkout show it.
   const right = isCheckout ? (
-    <TextComponent>{appTexts.checkout.change}</TextComponent>
+    <TextComponent action>{appTexts.checkout.change}</TextComponent>
   ) : (
     <VectorIcon name="check" size={variables.md} color={selected ? variables.primaryColor : colors.white} />
   );
