@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { type AppPage, backend, eventually, openApp } from '../support/harness';
+import {
+  type AppPage,
+  backend,
+  eventually,
+  openApp,
+  PHONE_VIEWPORT,
+  restingInView,
+} from '../support/harness';
 import { serveStandInPictures } from '../support/browseSupport';
 import { checkPostcode, logIn, openDrawer, openLogin, rememberAddress } from '../support/shopperSteps';
 
@@ -70,6 +77,37 @@ describe('favourites', () => {
       await openFruit(app);
       assert.equal(await listing(app).getByTestId('favourite-button').count(), 0);
       await app.step('favourites-guest-listing');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a customer without favourites sees the empty state, whose SHOP NOW goes back', async () => {
+    backend().state.favourites.set('100000001', []);
+    const app = await openApp({ viewport: PHONE_VIEWPORT });
+    try {
+      await serveStandInPictures(app.context);
+      await rememberAddress(app, '7000001');
+      await openLogin(app);
+      await logIn(app, 'shopper@example.com', 'Quiv-test-1');
+      await app.page.getByTestId('scene-Home').waitFor();
+      await openDrawer(app);
+      await drawer(app).getByRole('button', { name: 'Favourites' }).click();
+      await favourites(app).getByText('No Favourites').waitFor();
+      const shopNow = favourites(app).getByRole('button', { name: 'SHOP NOW' });
+      await restingInView(shopNow);
+      // The caption keeps clear of the button's border.
+      const [button, caption] = await Promise.all([
+        shopNow.boundingBox(),
+        shopNow.getByText('SHOP NOW').boundingBox(),
+      ]);
+      assert.ok(button && caption, 'the button is laid out');
+      assert.ok(caption.x - button.x >= 16 && button.x + button.width - (caption.x + caption.width) >= 16);
+      await app.step('favourites-empty');
+
+      await shopNow.click();
+      await app.page.getByTestId('scene-Home').filter({ visible: true }).waitFor();
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();

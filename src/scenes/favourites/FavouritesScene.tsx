@@ -56,6 +56,7 @@ export class FavouritesComponent extends Component<SceneProps> {
                 action
                 secondary
                 margins
+                containerStyle={styles.shopNow}
                 onPress={this.goBack}
                 accessibilityLabel={SHOP_NOW}
                 {...testIdProps('favourites-shop-now')}
@@ -91,5 +92,10 @@ const styles = StyleSheet.create({
   },
   emptyText: {
     marginTop: variables.xxxs,
+  },
+  // Across the block, as the other full-width buttons: the centred block would otherwise shrink
+  // it to its caption, whose letters then touch the border.
+  shopNow: {
+    alignSelf: 'stretch',
   },
 });
