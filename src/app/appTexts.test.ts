@@ -59,7 +59,6 @@ describe('getVoucherErrorText', () => {
     ['DUPLICATE_ACCOUNT', INVALID],
     ['VOUCHER_TYPE_NOT_SUPPORTED', INVALID],
     ['NOT_VALID_WITH_EXISTING', INVALID],
-    ['NOT_REDEEMABLE_BY_SHOP', "We're sorry, this voucher cannot be redeemed on [currentShop.name] orders"],
     [
       'MARKETING_CONSENT_REQUIRED',
       'Sorry, to use that code you need to opt in to receive electronic marketing from us.',
@@ -67,6 +66,30 @@ describe('getVoucherErrorText', () => {
     ['ITEMS_NO_LONGER_AVAILABLE', "We're sorry, some items are now out of stock"],
   ])('gives the entry for %s', (code, text) => {
     expect(getVoucherErrorText(code)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the shop the refusal names', { currentShop: { id: 'QUIV', name: 'Quiv' } }, 'on Quiv orders'],
+    [
+      'the name without its outer blanks',
+      { voucherId: 'X', currentShop: { name: ' Kibblo ' } },
+      'on Kibblo orders',
+    ],
+    ['no data', undefined, 'on orders from this shop'],
+    ['data without a shop', { voucherId: 'MERVO10' }, 'on orders from this shop'],
+    ['a shop without a name', { currentShop: { id: 'QUIV' } }, 'on orders from this shop'],
+    ['a blank name', { currentShop: { name: '  ' } }, 'on orders from this shop'],
+    ['a name that is not a text', { currentShop: { name: 7 } }, 'on orders from this shop'],
+    ['a shop that is a text', { currentShop: 'Quiv' }, 'on orders from this shop'],
+  ])('puts into the NOT_REDEEMABLE_BY_SHOP text %s, never the placeholder', (_label, errorData, ending) => {
+    const text = getVoucherErrorText('NOT_REDEEMABLE_BY_SHOP', errorData);
+    expect(text).toBe(`We're sorry, this voucher cannot be redeemed ${ending}`);
+  });
+
+  it('gives every other code its entry whatever data comes with it', () => {
+    expect(getVoucherErrorText('ALREADY_REDEEMED', { currentShop: { name: 'Quiv' } })).toBe(
+      "We're sorry, this voucher has already been redeemed",
+    );
   });
 
   it.each([

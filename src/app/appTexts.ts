@@ -43,6 +43,8 @@ export const appTexts = {
   },
   voucher: {
     header: 'Add voucher code',
+    // NOT_REDEEMABLE_BY_SHOP where the validation result names no shop to put in its place.
+    notRedeemableByUnnamedShop: "We're sorry, this voucher cannot be redeemed on orders from this shop",
     // Keyed by the validation error code of a voucher check, beside the retry caption.
     errors: {
       tryAgainButton: 'Try again',
@@ -52,7 +54,7 @@ export const appTexts = {
       CHECKOUT_DATE_LATE: "We're sorry, this voucher has expired",
       DELIVERY_DATE_EARLY: "We're sorry, this voucher is not valid for deliveries on this date",
       DELIVERY_DATE_LATE: "We're sorry, this voucher is not valid for deliveries on this date",
-      // Kept with its placeholder as the service's texts give it: nothing supplies the shop's name.
+      // As the service's texts give it: the shop's name goes in place of the bracketed part.
       NOT_REDEEMABLE_BY_SHOP: "We're sorry, this voucher cannot be redeemed on [currentShop.name] orders",
       ONLY_VALID_ON_FIRST_ORDER: "We're sorry, this voucher can only be redeemed on your first order",
       UNDER_MIN_ORDER_VALUE: "We're sorry, this order does not meet the minimum spend for this voucher",
@@ -122,7 +124,27 @@ function isVoucherErrorCode(code: string): code is VoucherErrorCode {
   return code !== 'tryAgainButton' && Object.prototype.hasOwnProperty.call(appTexts.voucher.errors, code);
 }
 
-/** The message shown under the voucher input for a validation error code. */
-export function getVoucherErrorText(code: string): string {
+const SHOP_NAME_PLACEHOLDER = '[currentShop.name]';
+
+/** The name of the shop a refusal's data names as {currentShop: {name}}, when it is a text. */
+function currentShopName(errorData: unknown): string | undefined {
+  if (typeof errorData !== 'object' || errorData === null) return undefined;
+  const shop: unknown = (errorData as { currentShop?: unknown }).currentShop;
+  if (typeof shop !== 'object' || shop === null) return undefined;
+  const name: unknown = (shop as { name?: unknown }).name;
+  return typeof name === 'string' && name.trim() !== '' ? name.trim() : undefined;
+}
+
+/**
+ * The message shown under the voucher input for a validation error code, with the refusal's data
+ * (`validationErrorData`) for a text that names the shop. No shopper sees the placeholder itself.
+ */
+export function getVoucherErrorText(code: string, errorData?: unknown): string {
+  if (code === 'NOT_REDEEMABLE_BY_SHOP') {
+    const shopName = currentShopName(errorData);
+    return shopName === undefined
+      ? appTexts.voucher.notRedeemableByUnnamedShop
+      : appTexts.voucher.errors.NOT_REDEEMABLE_BY_SHOP.replace(SHOP_NAME_PLACEHOLDER, shopName);
+  }
   return isVoucherErrorCode(code) ? appTexts.voucher.errors[code] : appTexts.voucher.errors.GENERIC;
 }

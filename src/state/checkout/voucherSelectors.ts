@@ -10,6 +10,8 @@ export const getVouchers = createAsyncStateSelectors(getVouchersStateSlice);
 const getPayload = (state: RootState) => getVouchersStateSlice(state).payload;
 
 export const getVoucherValidationError = (state: RootState) => getPayload(state).validationError;
+/** What the server says about the refusal, as it sent it (the shop concerned, a minimum spend). */
+export const getVoucherValidationErrorData = (state: RootState) => getPayload(state).validationErrorData;
 export const getAppliedVouchers = (state: RootState) => getPayload(state).vouchers;
 export const getAppliedVouchersValue = (state: RootState) => getPayload(state).discount;
 export const getAppliedVouchersDeliveryCharge = (state: RootState) => getPayload(state).deliveryCharge;

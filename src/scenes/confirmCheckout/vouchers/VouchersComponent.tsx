@@ -20,6 +20,7 @@ import {
   getPendingVoucher,
   getVouchers,
   getVoucherValidationError,
+  getVoucherValidationErrorData,
 } from '../../../state/checkout/voucherSelectors';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { colors } from '../../../templates/quiv/colors';
@@ -45,6 +46,7 @@ export function VouchersComponent({ disabled }: VouchersComponentProps) {
   const isCompleted = useAppSelector(getVouchers.isCompleted);
   const error = useAppSelector(getVouchers.getError);
   const validationError = useAppSelector(getVoucherValidationError);
+  const validationErrorData = useAppSelector(getVoucherValidationErrorData);
   const pendingVoucher = useAppSelector(getPendingVoucher);
   const appliedVouchersIds = useAppSelector(getAppliedVoucherIds);
 
@@ -152,7 +154,7 @@ export function VouchersComponent({ disabled }: VouchersComponentProps) {
       {validationError !== null ? (
         <ListItemComponent small>
           <TextComponent style={styles.inlineError} {...testIdProps('voucher-error')}>
-            {getVoucherErrorText(validationError)}
+            {getVoucherErrorText(validationError, validationErrorData)}
           </TextComponent>
         </ListItemComponent>
       ) : null}

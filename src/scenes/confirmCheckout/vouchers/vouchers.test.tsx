@@ -64,7 +64,8 @@ describe('VouchersComponent', () => {
   });
 
   it.each([
-    ['MERVO10', "We're sorry, this voucher cannot be redeemed on [currentShop.name] orders"],
+    // The refusal names the shop, whose name takes the place of the text's placeholder.
+    ['MERVO10', "We're sorry, this voucher cannot be redeemed on Quiv orders"],
     ['NOSUCHCODE', "We're sorry, this voucher is invalid"],
   ])('shows the inline text of %s as the table has it', async (code, text) => {
     const test = await withSlot();
