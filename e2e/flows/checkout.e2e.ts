@@ -4,7 +4,14 @@ import { beforeEach, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { blockingViolations, describeViolations } from '../support/accessibility';
 import { serveStandInPictures } from '../support/browseSupport';
-import { type AppPage, backend, eventually, openApp as openBareApp, restingInView } from '../support/harness';
+import {
+  type AppPage,
+  backend,
+  eventually,
+  openApp as openBareApp,
+  PHONE_VIEWPORT,
+  restingInView,
+} from '../support/harness';
 import { checkPostcode, logIn, openLogin, rememberAddress } from '../support/shopperSteps';
 
 const CUSTOMER = '100000001';
@@ -24,8 +31,8 @@ async function rememberCard(app: AppPage, paymentId: string): Promise<void> {
 }
 
 /** The app with the stand-in's product pictures answered. */
-async function openApp(): Promise<AppPage> {
-  const app = await openBareApp();
+async function openApp(options?: Parameters<typeof openBareApp>[0]): Promise<AppPage> {
+  const app = await openBareApp(options);
   await serveStandInPictures(app.context);
   return app;
 }
@@ -69,7 +76,7 @@ describe('checkout', () => {
     // The customer starts from an empty basket and fills it from Home.
     backend().state.customerBasket(CUSTOMER).lines.clear();
     const ordersBefore = backend().state.commerce.ordersOf(CUSTOMER).length;
-    const app = await openApp();
+    const app = await openApp({ viewport: PHONE_VIEWPORT });
     try {
       await loggedInAtHome(app, HOME_ADDRESS);
       const tile = app.page.getByTestId('fop-sku-318822');
@@ -103,7 +110,21 @@ describe('checkout', () => {
 
       assert.match(await app.page.getByTestId('delivery-address-row').innerText(), /HOME/);
       assert.equal(await app.page.getByTestId('payment-method-header').innerText(), '**** **** **** 1111');
+      // Every row's CHANGE in the one action colour.
+      const changeColours = await checkoutPanels(app)
+        .getByText('CHANGE', { exact: true })
+        .evaluateAll((captions) => captions.map((caption) => getComputedStyle(caption).color));
+      assert.deepEqual(changeColours, ['rgb(0, 120, 166)', 'rgb(0, 120, 166)', 'rgb(0, 120, 166)']);
       await app.step('checkout-slot-chosen');
+
+      // A code of another shop: the refusal names this one.
+      await app.page.getByTestId('voucher').fill('MERVO10');
+      await app.page.getByRole('button', { name: 'APPLY' }).click();
+      await app.page
+        .getByTestId('voucher-error')
+        .getByText("We're sorry, this voucher cannot be redeemed on Quiv orders")
+        .waitFor();
+      await app.step('checkout-voucher-other-shop');
 
       await app.page.getByTestId('voucher').fill('NOSUCHCODE');
       await app.page.getByRole('button', { name: 'APPLY' }).click();
