@@ -2,7 +2,6 @@
 // handed to the caller; tags can be given renderers of their own, or be left out.
 import { Fragment, type ReactNode } from 'react';
 import {
-  Image,
   type ImageStyle,
   type StyleProp,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import { variables } from '../../templates/quiv/variables';
 import { BaseText } from '../BaseText';
+import { RemoteImage } from '../RemoteImage';
 import { inlineStyleToNative, type StyleSet } from './inlineStyles';
 import { type HtmlElement, type HtmlNode, parseHtml } from './parseHtml';
 
@@ -231,7 +231,7 @@ export function HtmlView({
         const width = Number(element.attributes.width) || undefined;
         const height = Number(element.attributes.height) || undefined;
         return (
-          <Image
+          <RemoteImage
             key={key}
             source={{ uri }}
             style={[

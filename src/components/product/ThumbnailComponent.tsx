@@ -1,6 +1,7 @@
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ProductEntity } from '../../state/catalogue/types';
+import { RemoteImage } from '../RemoteImage';
 
 const THUMBNAIL_IMAGE_SIZE = '238x238';
 const NARROW_WINDOW = 350;
@@ -19,7 +20,7 @@ export function ThumbnailComponent({ product, small = false }: { product: Produc
   if (first === undefined) return null;
   const size = small ? SMALL_SIZE : FULL_SIZE;
   return (
-    <Image
+    <RemoteImage
       source={{ uri: thumbnailUri(first.url) }}
       style={[styles.image, { width: size, height: size }]}
       resizeMode="contain"

@@ -1,7 +1,6 @@
 // The product page's pictures: one page per picture, turned by a swipe or by a press on its dot.
 import { useRef, useState } from 'react';
 import {
-  Image,
   type ImageStyle,
   type StyleProp,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RemoteImage } from '../../components/RemoteImage';
 import testIdProps from '../../components/testIdProps';
 import { type PagerHandle, PagerView } from '../../services/platform/pager';
 import type { ProductImageSource } from '../../state/catalogue/types';
@@ -46,7 +46,7 @@ export function ProductGalleryComponent({ images, style = {} }: ProductGalleryCo
         >
           {images.map((image, index) => (
             <View key={`${index}-${image.source.uri}`} style={styles.page}>
-              <Image
+              <RemoteImage
                 source={image.source}
                 style={style.image}
                 resizeMode="contain"

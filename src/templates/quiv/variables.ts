@@ -91,6 +91,9 @@ export const variables = {
 
   cmsEventBox: { marginLeft: 6, marginBottom: 2, arrowSize: 12, arrowMargin: 0 },
 
+  // What stands in the box of a picture that could not be loaded.
+  imagePlaceholder: { background: colors.grey100, icon: colors.grey700, iconSize: 24 },
+
   collectingPostcodes: {
     gotItView: { imageMarginBottom: 74, textMarginBottom: 68, okButtonMarginBottom: 48 },
     mailForm: {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { useServices } from '../../../services/servicesContext';
 import { variables } from '../../../templates/quiv/variables';
+import { usePictureFailure } from '../../RemoteImage';
 import testIdProps from '../../testIdProps';
 import { useCMSContext } from '../CMSContext';
 import type { ContentElementProps } from '../elementTypes';
@@ -32,7 +33,10 @@ export function FullWidthPicture({
   children?: ReactNode;
 }) {
   const follow = useFollowContentLink(data);
+  // Without its picture the element is an empty band: it gives way to what follows.
+  const { failed, onError } = usePictureFailure(image.uri);
   const box: ViewStyle = image.aspectRatio !== undefined ? { aspectRatio: image.aspectRatio } : {};
+  if (failed) return null;
   return (
     // Stretched across the row with negative margins, the picture reaches over the content area's
     // side padding to the edges.
@@ -49,6 +53,7 @@ export function FullWidthPicture({
             source={{ uri: image.uri }}
             resizeMode="stretch"
             style={[styles.picture as ImageStyle, getContentStyle('imageStyle', data, 'image')]}
+            onError={onError}
           />
           {children}
         </View>

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { useServices } from '../../../services/servicesContext';
+import { RemoteImage } from '../../RemoteImage';
 import testIdProps from '../../testIdProps';
 import { openCategoryTarget } from '../categoryTarget';
 import type { ContentElementProps } from '../elementTypes';
@@ -19,7 +20,7 @@ export function CategoryImageComponent({ data }: ContentElementProps) {
       accessibilityLabel={textField(data, 'name') ?? 'Category'}
       {...testIdProps('cms-category-image')}
     >
-      <Image
+      <RemoteImage
         source={{ uri: image.uri }}
         style={[
           styles.image,

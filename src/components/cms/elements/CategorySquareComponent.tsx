@@ -1,8 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../../services/servicesContext';
 import { variables } from '../../../templates/quiv/variables';
 import { PanelComponent } from '../../PanelComponent';
+import { RemoteImage } from '../../RemoteImage';
 import testIdProps from '../../testIdProps';
 import { TextComponent } from '../../TextComponent';
 import { openCategoryTarget } from '../categoryTarget';
@@ -24,8 +25,10 @@ export function CategorySquareComponent({ data }: ContentElementProps) {
         accessibilityLabel={title}
         {...testIdProps('cms-category-square')}
       >
+        {/* A picture that fails leaves the title alone, as a tile without a picture has it. */}
         {image && (
-          <Image
+          <RemoteImage
+            whenFailed="nothing"
             source={{ uri: image.uri }}
             resizeMode="contain"
             style={[styles.image, getContentStyle('imageStyle', data, 'image')]}

@@ -147,6 +147,70 @@ describe('content elements', () => {
     if (copy) expect(screen.getByText(copy)).toHaveStyle({ color: colors.white, fontWeight: 'bold' });
   });
 
+  describe('a picture that fails to load', () => {
+    const failPictures = () => {
+      for (const picture of screen.UNSAFE_getAllByType(Image)) {
+        fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
+      }
+    };
+    const next = element('next', 'textLabel', { name: 'Shop by category' });
+
+    it.each([
+      [
+        'banner',
+        element('banner', 'bannerImage', {
+          image: asset('//images.quiv.test/bbq.jpg', { width: 1200, height: 400 }),
+          url: '/content/summer-bbq',
+        }),
+        'cms-banner-image',
+      ],
+      [
+        'event box',
+        element('event', 'eventBox', {
+          image: asset('//images.quiv.test/refer.jpg', { width: 2, height: 1 }),
+          url: '/refer-a-friend',
+          copy: 'Refer a friend',
+        }),
+        'cms-event-box',
+      ],
+    ])('takes its %s away, leaving no empty band before what follows', async (_case, entry, testId) => {
+      await renderElements([entry, next]);
+      expect(screen.getByTestId(testId)).toBeOnTheScreen();
+      failPictures();
+      expect(screen.queryByTestId(testId)).not.toBeOnTheScreen();
+      expect(screen.getByText('Shop by category')).toBeOnTheScreen();
+    });
+
+    it('leaves the theme’s placeholder in a category picture, which still opens its category', async () => {
+      await renderElements([
+        element('img', 'categoryImage', {
+          image: asset('//images.quiv.test/drinks.jpg', { width: 1, height: 1 }),
+          tagId: '223021',
+          name: 'Beer, Wine & Spirits',
+          showAllProducts: true,
+        }),
+      ]);
+      failPictures();
+      const tile = screen.getByRole('button', { name: 'Beer, Wine & Spirits' });
+      expect(within(tile).getByTestId('image-placeholder')).toHaveStyle({ aspectRatio: 1 });
+    });
+
+    it('leaves a category square its title alone, as one without a picture', async () => {
+      await renderElements([
+        element('sq', 'categorySquare', {
+          title: 'Fruit',
+          image: asset('//images.quiv.test/fruit.png', { width: 1, height: 1 }),
+          tagId: '223011',
+          name: 'Fruit',
+        }),
+      ]);
+      failPictures();
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+      expect(screen.queryByTestId('image-placeholder')).not.toBeOnTheScreen();
+      expect(within(screen.getByRole('button', { name: 'Fruit' })).getByText('Fruit')).toBeOnTheScreen();
+    });
+  });
+
   it('a text label keeps its own style when its style text cannot be read', async () => {
     await renderElements([
       element('a', 'textLabel', { name: 'Shop by category', textStyle: 'loud' }),
