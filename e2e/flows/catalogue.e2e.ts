@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { backend, openApp } from '../support/harness';
-import { serveStandInPictures } from '../support/browseSupport';
+import { backend, openApp, PHONE_VIEWPORT } from '../support/harness';
+import { failStandInPictures, serveStandInPictures } from '../support/browseSupport';
 import { checkPostcode, goBack, openDrawer } from '../support/shopperSteps';
 
 const catalogueRequests = () =>
@@ -69,6 +69,40 @@ describe('the catalogue', () => {
       await listing.getByRole('button', { name: 'TRY AGAIN' }).waitFor();
       assert.ok(catalogueRequests().includes('/mobile/v1/catalogue/999%2F..%2F223011?offset=0&perPage=12'));
       await app.step('catalogue-unknown-category');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the placeholder for pictures that cannot be loaded, and no band where the banner was', async () => {
+    const app = await openApp({ viewport: PHONE_VIEWPORT });
+    try {
+      await failStandInPictures(app.page);
+      await checkPostcode(app, 'N1 9GU');
+      await app.page.getByTestId('scene-Home').waitFor();
+      await openDrawer(app);
+      await app.page.getByTestId('drawer-scroll-view').getByRole('button', { name: 'Fruit & Veg' }).click();
+      await app.page
+        .getByTestId('scene-Subcategory')
+        .getByRole('button', { name: 'Fruit', exact: true })
+        .click();
+      const listing = app.page.getByTestId('scene-CatalogueListing');
+      const bananas = listing.getByTestId('fop-sku-318820');
+      await bananas.getByTestId('image-placeholder').waitFor();
+      assert.equal(await bananas.getByRole('img', { name: 'Loose Bananas' }).count(), 1);
+      await listing.getByTestId('cms-banner-image').waitFor({ state: 'detached' });
+      // The list's label is followed by the first tile, with nothing in between.
+      const [label, firstTile] = await Promise.all([
+        listing.getByTestId('product-list-header').boundingBox(),
+        listing
+          .getByTestId(/^fop-sku-/)
+          .first()
+          .boundingBox(),
+      ]);
+      assert.ok(label && firstTile, 'the listing is laid out');
+      assert.ok(firstTile.y - (label.y + label.height) < 2, 'no empty band under the label');
+      await app.step('catalogue-pictures-missing');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();

@@ -57,6 +57,11 @@ export async function serveStandInPictures(context: BrowserContext | Page): Prom
   });
 }
 
+/** Answers every picture of the seed data's image host with "not found", as a broken host would. */
+export async function failStandInPictures(context: BrowserContext | Page): Promise<void> {
+  await context.route(`${IMAGE_HOST}**`, (route) => route.fulfill({ status: 404, body: '' }));
+}
+
 let contentless: Promise<StaticServer> | undefined;
 
 /**
