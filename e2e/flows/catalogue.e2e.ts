@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { backend, openApp, PHONE_VIEWPORT } from '../support/harness';
+import { type AppPage, backend, openApp, PHONE_VIEWPORT } from '../support/harness';
 import { failStandInPictures, serveStandInPictures } from '../support/browseSupport';
 import { checkPostcode, goBack, openDrawer } from '../support/shopperSteps';
 
@@ -11,6 +11,14 @@ const catalogueRequests = () =>
     .filter((request) => request.url.startsWith('/mobile/v1/catalogue/'))
     .map((request) => request.url);
 
+/** A guest of the delivery area opens Fruit & Veg from the drawer of Home. */
+async function openFruitAndVeg(app: AppPage): Promise<void> {
+  await checkPostcode(app, 'N1 9GU');
+  await app.page.getByTestId('scene-Home').waitFor();
+  await openDrawer(app);
+  await app.page.getByTestId('drawer-scroll-view').getByRole('button', { name: 'Fruit & Veg' }).click();
+}
+
 describe('the catalogue', () => {
   beforeEach(() => backend().reset());
 
@@ -18,11 +26,7 @@ describe('the catalogue', () => {
     const app = await openApp();
     try {
       await serveStandInPictures(app.page);
-      await checkPostcode(app, 'N1 9GU');
-      await app.page.getByTestId('scene-Home').waitFor();
-
-      await openDrawer(app);
-      await app.page.getByTestId('drawer-scroll-view').getByRole('button', { name: 'Fruit & Veg' }).click();
+      await openFruitAndVeg(app);
       const subcategories = app.page.getByTestId('scene-Subcategory');
       await subcategories.waitFor();
       await subcategories.getByRole('button', { name: 'View All Fruit & Veg' }).waitFor();
@@ -79,10 +83,7 @@ describe('the catalogue', () => {
     const app = await openApp({ viewport: PHONE_VIEWPORT });
     try {
       await failStandInPictures(app.page);
-      await checkPostcode(app, 'N1 9GU');
-      await app.page.getByTestId('scene-Home').waitFor();
-      await openDrawer(app);
-      await app.page.getByTestId('drawer-scroll-view').getByRole('button', { name: 'Fruit & Veg' }).click();
+      await openFruitAndVeg(app);
       await app.page
         .getByTestId('scene-Subcategory')
         .getByRole('button', { name: 'Fruit', exact: true })

@@ -23,17 +23,22 @@ async function openFruit(app: AppPage) {
   await listing(app).getByTestId('fop-sku-318820').waitFor();
 }
 
+/** The seeded customer logs in, the Home address remembered, and lands on Home. */
+async function logInAtHome(app: AppPage) {
+  await serveStandInPictures(app.context);
+  await rememberAddress(app, '7000001');
+  await openLogin(app);
+  await logIn(app, 'shopper@example.com', 'Quiv-test-1');
+  await app.page.getByTestId('scene-Home').waitFor();
+}
+
 describe('favourites', () => {
   beforeEach(() => backend().reset());
 
   it('a heart pressed on a tile puts the product on the favourites screen, also after a reload', async () => {
     const app = await openApp();
     try {
-      await serveStandInPictures(app.context);
-      await rememberAddress(app, '7000001');
-      await openLogin(app);
-      await logIn(app, 'shopper@example.com', 'Quiv-test-1');
-      await app.page.getByTestId('scene-Home').waitFor();
+      await logInAtHome(app);
       await openFruit(app);
 
       const bananas = listing(app).getByTestId('fop-sku-318820');
@@ -87,11 +92,7 @@ describe('favourites', () => {
     backend().state.favourites.set('100000001', []);
     const app = await openApp({ viewport: PHONE_VIEWPORT });
     try {
-      await serveStandInPictures(app.context);
-      await rememberAddress(app, '7000001');
-      await openLogin(app);
-      await logIn(app, 'shopper@example.com', 'Quiv-test-1');
-      await app.page.getByTestId('scene-Home').waitFor();
+      await logInAtHome(app);
       await openDrawer(app);
       await drawer(app).getByRole('button', { name: 'Favourites' }).click();
       await favourites(app).getByText('No Favourites').waitFor();
