@@ -40,8 +40,6 @@ export function LogoutHeaderButton({ onLogout }: LogoutHeaderButtonProps) {
 /** The button over the store: its press logs the customer out. */
 export default function LogoutHeaderButtonComponent() {
   const dispatch = useAppDispatch();
-  const onLogout = useCallback(() => {
-    dispatch(logoutCustomer());
-  }, [dispatch]);
+  const onLogout = useCallback(() => void dispatch(logoutCustomer()), [dispatch]);
   return <LogoutHeaderButton onLogout={onLogout} />;
 }

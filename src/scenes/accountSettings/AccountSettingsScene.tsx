@@ -41,10 +41,7 @@ export function AccountSettingsView() {
     (routeName: RouteName, params?: RouteParams) => () => navigationService.navigate(routeName, params),
     [navigationService],
   );
-  const logOut = useCallback(() => {
-    // Whatever the backend answers, the log-out pipelines wipe the device and restart the app.
-    dispatch(logoutCustomer()).catch(() => undefined);
-  }, [dispatch]);
+  const logOut = useCallback(() => void dispatch(logoutCustomer()), [dispatch]);
 
   if (isLogoutInProgress) return <LoaderComponent />;
 

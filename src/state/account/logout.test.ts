@@ -71,6 +71,23 @@ describe('log-out', () => {
     await eventually(() => expect(atRestart).toEqual({ cookiesCleared: 1, plainKeys: [], secureKeys: [] }));
   });
 
+  it('reports a log-out that fails before it is sent, and leaves the customer logged in to try again', async () => {
+    const failure = new Error('device id unavailable');
+    jest.spyOn(test.services.deviceIdService, 'getDeviceId').mockRejectedValueOnce(failure);
+
+    await expect(store.dispatch(logoutCustomer())).resolves.toBeUndefined();
+
+    expect(test.fakes.crashReporter.exceptions).toEqual([
+      expect.objectContaining({ error: failure, level: CrashReportLevel.Warning }),
+    ]);
+    expect(backend.receivedRequests().filter((r) => r.url === '/mobile/v1/authentication/logout')).toEqual(
+      [],
+    );
+    expect(logout.isLoading(store.getState())).toBe(false);
+    expect(loggedInSessions()).toHaveLength(1);
+    expect(test.fakes.otaUpdater.callsOf('restartApp')).toEqual([]);
+  });
+
   it('reports a device store that cannot be cleared, removes the session keys one by one and still restarts', async () => {
     // An earlier build kept the session id in the plain store too.
     await test.fakes.plainStore.setItem(SESSION_ID_STORAGE_KEY, 'legacy-session');

@@ -1,4 +1,5 @@
 import { API_CALL, API_CALL_ACTION_TYPE, type ApiCallAction } from '../../api/apiMiddleware';
+import { CrashReportLevel } from '../../services/platform/crashReporter/types';
 import { createAction } from '../../store/actions';
 import type { FunctionAction } from '../../store/types';
 
@@ -26,10 +27,18 @@ export function requestLogout(deviceId: string): ApiCallAction {
   };
 }
 
-/** Whatever the backend answers, the device is wiped and the app restarts afterwards. */
+/**
+ * Whatever the backend answers, the device is wiped and the app restarts afterwards. The buttons
+ * that log out do not wait for it, so a failure on the way (before the request is sent, say) is
+ * reported here rather than left as an unhandled rejection.
+ */
 export const logoutCustomer =
   (): FunctionAction<Promise<void>> =>
-  async (dispatch, _getState, { deviceIdService }) => {
-    const deviceId = await deviceIdService.getDeviceId();
-    await dispatch(requestLogout(deviceId));
+  async (dispatch, _getState, { deviceIdService, crashReporter }) => {
+    try {
+      const deviceId = await deviceIdService.getDeviceId();
+      await dispatch(requestLogout(deviceId));
+    } catch (error) {
+      crashReporter.captureException(error, { level: CrashReportLevel.Warning });
+    }
   };
