@@ -43,7 +43,8 @@ module.exports = defineConfig([
   },
   {
     // Texts go through BaseText, which applies the start-up text settings (default style, Android
-    // font families); React Native's own text would skip them.
+    // font families); React Native's own text would skip them. Which system the app runs on is asked
+    // in one module, so that a test sets it for all the app in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
@@ -55,6 +56,11 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text'],
               message: 'Draw text with BaseText or TextComponent from src/components.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Ask src/services/platform/os.ts which system the app runs on.',
             },
           ],
         },

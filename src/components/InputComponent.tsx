@@ -2,7 +2,6 @@ import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 
 import {
   Animated,
   Easing,
-  Platform,
   type StyleProp,
   StyleSheet,
   TextInput,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isAndroid } from '../services/platform/os';
 import { colors } from '../templates/quiv/colors';
 import { variables } from '../templates/quiv/variables';
 import { nativeDriverAvailable } from './animation';
@@ -96,7 +96,7 @@ export function InputComponent({
             styles.input,
             small && styles.smallInput,
             leftIcon !== undefined && styles.inputAfterIcon,
-            Platform.OS === 'android' && styles.androidFont,
+            isAndroid() && styles.androidFont,
             inputStyle,
           ]}
         />

@@ -2,9 +2,10 @@
 // screen draws; elsewhere the platform's drop-down in place.
 import { Picker } from '@react-native-picker/picker';
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
-import { Button, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../app/appTexts';
+import { isIOS } from '../services/platform/os';
 import { colors } from '../templates/quiv/colors';
 import { variables } from '../templates/quiv/variables';
 import { styles as listItemStyles } from './ListItemComponent';
@@ -47,7 +48,7 @@ export function PickerComponent({
 }: PickerComponentProps) {
   const [picker, setPicker] = useState(false);
   const togglePicker = () => setPicker((open) => !open);
-  const wheel = Platform.OS === 'ios';
+  const wheel = isIOS();
 
   const selectFirstItem = () => {
     const first = options[0];

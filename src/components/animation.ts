@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../services/platform/os';
 
 /** The browser build has no native animation driver; animations there run in JavaScript. */
 export function nativeDriverAvailable(): boolean {
-  return Platform.OS !== 'web';
+  return !isWeb();
 }

@@ -1,8 +1,7 @@
 // Automation identifiers for UI tests. Production builds carry none, so that release screens stay
 // free of test hooks.
-import { Platform } from 'react-native';
-
 import { config } from '../app/config';
+import { currentOS } from '../services/platform/os';
 
 const PRODUCTION_ENV = 'prod';
 
@@ -29,7 +28,7 @@ export function iOSAccessibilityFor(env: string | undefined, os: string): TestId
 }
 
 export function iOSAccessibility(): TestIdProps {
-  return iOSAccessibilityFor(config.env, Platform.OS);
+  return iOSAccessibilityFor(config.env, currentOS());
 }
 
 export default function testIdProps(id: string, accessible = true): TestIdProps {

@@ -2,7 +2,9 @@
 // style, so the app's texts are all drawn through `BaseText`, which reads the settings made here
 // at start-up (an ESLint rule keeps `Text` of react-native out of the rest of the code); the
 // navigator's own texts take the same families through its theme's fonts.
-import { Platform, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+
+import { currentOS } from '../services/platform/os';
 
 export interface TextDrawingSettings {
   /** Laid under the own style of every text; undefined until start-up places it. */
@@ -31,7 +33,7 @@ export function applyDefaultTextStyle(): void {
 }
 
 /** Start-up: on Android, every text from now on draws in the family of its weight. */
-export function applyAndroidFontFamilies(os: string = Platform.OS): void {
+export function applyAndroidFontFamilies(os: string = currentOS()): void {
   if (os === 'android') settings.androidFontFamilies = true;
 }
 

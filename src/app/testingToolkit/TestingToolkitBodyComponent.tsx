@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { KeyboardAvoidingView, useKeyboardState } from 'react-native-keyboard-controller';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
 import testIdProps from '../../components/testIdProps';
 import { TextComponent } from '../../components/TextComponent';
 import { VectorIcon } from '../../components/VectorIcon';
+import { isIOS } from '../../services/platform/os';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
 import { ClearAppDataComponent } from './ClearAppDataComponent';
@@ -24,9 +25,7 @@ const MENU_BUTTON_OFFSET = 30;
 export function TestingToolkitBodyComponent({ onHideForSession }: TestingToolkitBodyComponentProps) {
   const [open, setOpen] = useState(false);
   // Only iOS lays the keyboard over the app; Android makes room for it by itself.
-  const keyboardHeight = useKeyboardState((state) =>
-    Platform.OS === 'ios' && state.isVisible ? state.height : 0,
-  );
+  const keyboardHeight = useKeyboardState((state) => (isIOS() && state.isVisible ? state.height : 0));
   const close = useCallback(() => setOpen(false), []);
 
   return (

@@ -1,10 +1,11 @@
 // The side drawer's content: an account header with its shortcuts, then the category menu.
 import { type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appTexts } from '../../app/appTexts';
 import { RouteName } from '../../navigation/routeName';
+import { isAndroid } from '../../services/platform/os';
 import { useServices } from '../../services/servicesContext';
 import { getUserDetails, isCustomerLoggedIn } from '../../state/account/selectors';
 import type { CustomerDetails } from '../../state/account/types';
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   header: {
     width: '100%',
     backgroundColor: variables.actionColor,
-    ...(Platform.OS === 'android' ? { paddingTop: 20 } : {}),
+    ...(isAndroid() ? { paddingTop: 20 } : {}),
   },
   headerSafeArea: {
     width: '100%',

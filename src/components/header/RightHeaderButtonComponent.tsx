@@ -1,5 +1,6 @@
-import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { isAndroid } from '../../services/platform/os';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
 import { TextComponent } from '../TextComponent';
@@ -17,7 +18,7 @@ export function RightHeaderButtonComponent({ text, onPress, testID }: RightHeade
       onPress={onPress}
       style={styles.button}
       // Android headers give no press feedback.
-      activeOpacity={Platform.OS === 'android' ? 1 : undefined}
+      activeOpacity={isAndroid() ? 1 : undefined}
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={testID}

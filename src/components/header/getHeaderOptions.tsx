@@ -1,10 +1,11 @@
 // The navigator header of a scene, from its header type: base options every type starts from, and
 // each type's own entry laid over them.
 import type { StackHeaderLeftProps, StackNavigationOptions } from '@react-navigation/stack';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { RouteName } from '../../navigation/routeName';
+import { isIOS } from '../../services/platform/os';
 import { useServices } from '../../services/servicesContext';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
@@ -141,7 +142,7 @@ const baseOptions: HeaderOptions = {
   header: renderBannerHeader,
   headerStyle: {
     backgroundColor: variables.primaryColor,
-    ...(Platform.OS === 'ios' ? { height: iosHeaderHeight() } : {}),
+    ...(isIOS() ? { height: iosHeaderHeight() } : {}),
   },
   headerTitleStyle: { color: colors.white },
   headerTintColor: colors.white,

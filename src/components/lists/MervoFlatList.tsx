@@ -1,5 +1,7 @@
 import type { Ref } from 'react';
-import { FlatList, type FlatListProps, Platform } from 'react-native';
+import { FlatList, type FlatListProps } from 'react-native';
+
+import { isAndroid } from '../../services/platform/os';
 
 export interface MervoFlatListProps<T> extends FlatListProps<T> {
   /** Android's initial batch of rows, in place of any initial count the caller gives. */
@@ -17,7 +19,7 @@ export function MervoFlatList<T>({
     <FlatList
       {...listProps}
       ref={ref}
-      initialNumToRender={Platform.OS === 'android' ? androidInitialItemsToRender : initialNumToRender}
+      initialNumToRender={isAndroid() ? androidInitialItemsToRender : initialNumToRender}
     />
   );
 }

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { isAndroid } from '../../services/platform/os';
 import { useAppStateChange } from './useAppStateChange';
 
 /**
@@ -9,7 +8,7 @@ import { useAppStateChange } from './useAppStateChange';
  */
 export function useContentVisibility(hideWhenInactive = true): boolean {
   const active = useAppStateChange('active');
-  if (Platform.OS === 'android' || !hideWhenInactive) return true;
+  if (isAndroid() || !hideWhenInactive) return true;
   return active;
 }
 

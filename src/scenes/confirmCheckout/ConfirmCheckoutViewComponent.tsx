@@ -1,12 +1,13 @@
 // The checkout frame: the loader until the checkout data and the first slot list are there, the
 // error block with its retry, the unavailable-items step, or the panels above the place-order button.
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ErrorMessageTable } from '../../components/errors/gracefullyGetErrorMessage';
 import { StatefulSceneComponent } from '../../components/loading/StatefulSceneComponent';
 import { BottomModalComponent } from '../../components/modal/BottomModalComponent';
 import testIdProps from '../../components/testIdProps';
+import { isIOS } from '../../services/platform/os';
 import type { AsyncState } from '../../store/asyncState';
 import type { Slot, UnavailableItemSummary } from '../../state/checkout/types';
 import { AddressSelectionComponent } from './address/AddressSelectionComponent';
@@ -123,10 +124,7 @@ export function ConfirmCheckoutViewComponent({
               keyboardShouldPersistTaps="handled"
               {...testIdProps('confirm-checkout-scroll-view')}
             >
-              <KeyboardAvoidingView
-                behavior={Platform.OS === 'ios' ? 'position' : undefined}
-                keyboardVerticalOffset={100}
-              >
+              <KeyboardAvoidingView behavior={isIOS() ? 'position' : undefined} keyboardVerticalOffset={100}>
                 <FulfilmentSelectionComponent disabled={isConfirmLoading} onRowPress={openSlotsModal} />
                 <AddressSelectionComponent disabled={isConfirmLoading} />
                 <PaymentSelectionComponent disabled={isConfirmLoading} />

@@ -1,7 +1,7 @@
 // "My Orders": the customer's orders, one panel each, reloaded on a period while the screen has the
 // focus. At most one panel is open.
 import { useCallback, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ErrorMessageTable } from '../../components/errors/gracefullyGetErrorMessage';
 import { SadmervoComponent } from '../../components/errors/SadmervoComponent';
@@ -10,6 +10,7 @@ import { StatefulSceneComponent } from '../../components/loading/StatefulSceneCo
 import PollDataWhenFocused from '../../components/poll/PollDataWhenFocused';
 import { SceneOutline } from '../../components/scene/SceneOutline';
 import testIdProps from '../../components/testIdProps';
+import { isAndroid } from '../../services/platform/os';
 import { useServices } from '../../services/servicesContext';
 import { requestOrderList } from '../../state/orders/actions';
 import { getOrdersList, getOrdersProducts } from '../../state/orders/selectors';
@@ -82,7 +83,7 @@ export function OrderHistorySceneComponent() {
             data={orders}
             keyExtractor={(order) => order.checkoutNumber}
             extraData={expandedOrderNumber}
-            initialNumToRender={Platform.OS === 'android' ? 2 : undefined}
+            initialNumToRender={isAndroid() ? 2 : undefined}
             contentContainerStyle={styles.list}
             renderItem={({ item: order }) => (
               <PastOrderSummaryComponent

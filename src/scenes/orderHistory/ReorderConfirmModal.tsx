@@ -1,5 +1,5 @@
 // The notice before a re-order whose products ran out: the re-order still goes ahead, without them.
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { MervoFlatList } from '../../components/lists/MervoFlatList';
@@ -8,6 +8,7 @@ import { FopSmallComponent } from '../../components/product/FopSmallComponent';
 import testIdProps from '../../components/testIdProps';
 import { TextComponent } from '../../components/TextComponent';
 import { VectorIcon } from '../../components/VectorIcon';
+import { isAndroid } from '../../services/platform/os';
 import type { ProductEntity } from '../../state/catalogue/types';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
@@ -55,7 +56,7 @@ export function ReorderConfirmModal({
           data={outOfStockSkus}
           keyExtractor={(sku) => sku}
           // Phones with less memory draw the rows only as the list lays out.
-          initialNumToRender={Platform.OS === 'android' ? 0 : undefined}
+          initialNumToRender={isAndroid() ? 0 : undefined}
           ItemSeparatorComponent={Separator}
           renderItem={({ item: sku }) => {
             const product = productData[sku];

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { Image, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { InputComponent } from '../../components/InputComponent';
 import testIdProps from '../../components/testIdProps';
 import { TextComponent } from '../../components/TextComponent';
+import { isIOS } from '../../services/platform/os';
 import { images } from '../../templates/quiv/images';
 import { variables } from '../../templates/quiv/variables';
 
@@ -30,7 +31,7 @@ export function CollectMailFormComponent({ postcode, isLoading, storeEmail }: Co
     if (!isLoading) storeEmail(email);
   };
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.block}>
+    <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={styles.block}>
       <Image
         source={images.collectingPostcodes.iconCar}
         style={styles.image}

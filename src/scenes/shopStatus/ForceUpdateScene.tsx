@@ -1,6 +1,6 @@
 // The forced-update screen: the remote configuration's notice, or the built-in one, over the launch
 // image, and a button to the app's page in the platform's store.
-import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { useRemoteConfigValue } from '../../components/hooks/useRemoteConfigValue';
@@ -8,6 +8,7 @@ import { HtmlView } from '../../components/html/HtmlView';
 import { openOutsideLink } from '../../components/html/openOutsideLink';
 import { SceneOutline } from '../../components/scene/SceneOutline';
 import testIdProps from '../../components/testIdProps';
+import { currentOS } from '../../services/platform/os';
 import { useServices } from '../../services/servicesContext';
 import { images } from '../../templates/quiv/images';
 import { variables } from '../../templates/quiv/variables';
@@ -49,7 +50,7 @@ export function ForceUpdateComponent() {
           action
           margins
           onPress={() =>
-            void linkOpener.openURL(storePageAddress(Platform.OS, config)).catch(() => undefined)
+            void linkOpener.openURL(storePageAddress(currentOS(), config)).catch(() => undefined)
           }
           {...testIdProps('force-update-button')}
         />

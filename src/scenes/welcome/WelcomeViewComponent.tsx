@@ -3,7 +3,6 @@ import {
   ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
@@ -13,6 +12,7 @@ import { ButtonComponent } from '../../components/ButtonComponent';
 import testIdProps from '../../components/testIdProps';
 import { TextComponent } from '../../components/TextComponent';
 import { RouteName } from '../../navigation/routeName';
+import { isIOS } from '../../services/platform/os';
 import { useServices } from '../../services/servicesContext';
 import { colors } from '../../templates/quiv/colors';
 import { images } from '../../templates/quiv/images';
@@ -60,7 +60,7 @@ export function WelcomeViewComponent({
           ) : null}
           {!isLoading && remoteConfigLoaded ? (
             <KeyboardAvoidingView
-              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+              behavior={isIOS() ? 'padding' : undefined}
               keyboardVerticalOffset={-100}
               style={styles.form}
             >

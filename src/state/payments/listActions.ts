@@ -1,5 +1,4 @@
 // The payment-method list: the customer's stored methods, converted as they arrive.
-import { Platform } from 'react-native';
 
 import {
   API_CALL,
@@ -7,6 +6,7 @@ import {
   type ApiCallAction,
   type ApiCallContext,
 } from '../../api/apiMiddleware';
+import { isIOS } from '../../services/platform/os';
 import { createAction } from '../../store/actions';
 import { convertPaymentMethodsResponse } from './converters';
 
@@ -26,7 +26,7 @@ export const paymentListLoadingCompleted = createAction(
       reply,
       {
         applePayAvailable: context?.providers.applePay.isAvailable() ?? false,
-        isIOS: Platform.OS === 'ios',
+        isIOS: isIOS(),
       },
       context?.providers.crashReporter,
     ),

@@ -1,6 +1,5 @@
 // Sizes (device-independent points), role colours and per-feature values of the theme.
-import { Platform } from 'react-native';
-
+import { isIOS } from '../../services/platform/os';
 import { colors } from './colors';
 
 export const variables = {
@@ -25,7 +24,7 @@ export const variables = {
 
   borderRadius: 3,
   promotionIconSize: 14,
-  platformMargin: Platform.OS === 'ios' ? 64 : 54,
+  platformMargin: isIOS() ? 64 : 54,
   paginationOffset: 23,
   favouritesIconFopSize: 24,
   favouritesIconBopSize: 32,

@@ -1,8 +1,9 @@
 // The phone binding: the app's own native module "QuivApplePay", which presents the Apple Pay sheet
 // and has the card processor's Apple Pay client turn the payment into a nonce. A build without the
 // module (Android, Expo Go) has no Apple Pay.
-import { NativeModules, Platform } from 'react-native';
+import { NativeModules } from 'react-native';
 
+import { isIOS } from '../os';
 import { type ApplePay, ApplePayError, ApplePayErrorCodes, type ApplePaySheetAnswer } from './types';
 
 export type { ApplePay, ApplePaySheetAnswer, ApplePaySheetRequest } from './types';
@@ -40,9 +41,9 @@ function toError(error: unknown): ApplePayError {
 }
 
 export const applePay: ApplePay = {
-  isAvailable: () => Platform.OS === 'ios' && nativeModule()?.canMakePayments === true,
+  isAvailable: () => isIOS() && nativeModule()?.canMakePayments === true,
   openPaymentSheet: async (request) => {
-    const native = Platform.OS === 'ios' ? nativeModule() : undefined;
+    const native = isIOS() ? nativeModule() : undefined;
     if (!native) {
       throw new ApplePayError(ApplePayErrorCodes.UNAVAILABLE, 'Apple Pay is not available on this device');
     }

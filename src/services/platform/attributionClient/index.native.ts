@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
 import appsFlyer from 'react-native-appsflyer';
 
+import { isIOS } from '../os';
 import type { AttributionClient, AttributionEvent, AttributionListener } from './types';
 
 export type * from './types';
@@ -38,7 +38,7 @@ export const attributionClient: AttributionClient = {
   disableAdvertisingIdentifier: (disable) => appsFlyer.disableAdvertisingIdentifier(disable),
   // Apple Search Ads exist only on iOS; the Android module has no such method and would throw.
   disableCollectASA: (disable) => {
-    if (Platform.OS === 'ios') appsFlyer.disableCollectASA(disable);
+    if (isIOS()) appsFlyer.disableCollectASA(disable);
   },
   initSdk: async (options) => {
     await appsFlyer.initSdk(options);

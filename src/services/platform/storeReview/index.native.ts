@@ -1,6 +1,7 @@
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 import * as ExpoStoreReview from 'expo-store-review';
 
+import { isAndroid, isIOS } from '../os';
 import type { StoreReview, StoreReviewOptions } from './types';
 
 export type { StoreReview, StoreReviewOptions } from './types';
@@ -10,10 +11,10 @@ function storePageUrl({
   googlePackageName,
   preferredAndroidMarket,
 }: StoreReviewOptions): string | null {
-  if (Platform.OS === 'ios' && appleAppId) {
+  if (isIOS() && appleAppId) {
     return `itms-apps://apps.apple.com/app/id${encodeURIComponent(appleAppId)}?action=write-review`;
   }
-  if (Platform.OS === 'android' && googlePackageName && preferredAndroidMarket !== 'other') {
+  if (isAndroid() && googlePackageName && preferredAndroidMarket !== 'other') {
     return `market://details?id=${encodeURIComponent(googlePackageName)}`;
   }
   return null;

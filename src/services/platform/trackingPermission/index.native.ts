@@ -5,8 +5,8 @@ import {
   requestTrackingPermissionsAsync,
   type PermissionResponse,
 } from 'expo-tracking-transparency';
-import { Platform } from 'react-native';
 
+import { isIOS } from '../os';
 import { TrackingPermissionState, type TrackingPermission } from './types';
 
 export * from './types';
@@ -21,7 +21,7 @@ function toState(response: PermissionResponse): TrackingPermissionState {
   return TrackingPermissionState.Blocked;
 }
 
-const exists = (): boolean => Platform.OS === 'ios' && isAvailable();
+const exists = (): boolean => isIOS() && isAvailable();
 
 export const trackingPermission: TrackingPermission = {
   check: async () =>
