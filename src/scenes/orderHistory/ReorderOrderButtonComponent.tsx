@@ -1,11 +1,8 @@
 // "Buy it again": puts an order's items back into the basket, first naming the ones that ran out.
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ActionErrorComponent } from '../../components/errors/ActionErrorComponent';
 import type { ErrorMessageTable } from '../../components/errors/gracefullyGetErrorMessage';
-import testIdProps from '../../components/testIdProps';
-import { TextComponent } from '../../components/TextComponent';
 import type { ProductEntity } from '../../state/catalogue/types';
 import { reorderOrderRequestReset, requestReorderOrder } from '../../state/orders/actions';
 import { getCheckoutNumbersBeingReordered, orderReorder } from '../../state/orders/selectors';
@@ -13,6 +10,7 @@ import type { Order } from '../../state/orders/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { variables } from '../../templates/quiv/variables';
+import { OrderActionButton } from '../orderTracking/OrderActionButton';
 import { ReorderConfirmModal } from './ReorderConfirmModal';
 
 export const REORDER_ERROR_MESSAGES: ErrorMessageTable = {
@@ -65,35 +63,25 @@ export function ReorderOrderButtonComponent({ order, productData }: ReorderOrder
 
   return (
     <>
-      <TouchableOpacity
-        style={styles.button}
-        onPress={onPressReorder}
+      <OrderActionButton
+        text=" Buy it again "
+        bold
+        textStyle={styles.text}
+        spinnerColor={variables.actionColor}
+        busy={thisBeingReordered}
         disabled={anyBeingReordered}
-        accessibilityRole="button"
-        accessibilityLabel="Buy it again"
-        aria-disabled={anyBeingReordered}
-        aria-busy={thisBeingReordered}
-        {...testIdProps('reorder-order-button')}
-      >
-        {thisBeingReordered ? (
-          <ActivityIndicator size="small" color={variables.actionColor} />
-        ) : (
-          <TextComponent bold align="center" style={styles.text}>
-            {' Buy it again '}
-          </TextComponent>
-        )}
-      </TouchableOpacity>
+        onPress={onPressReorder}
+        testId="reorder-order-button"
+        errorMessages={REORDER_ERROR_MESSAGES}
+        error={reorderOrderError}
+        onDismissError={resetReorders}
+      />
       <ReorderConfirmModal
         isModalOpen={isModalOpen}
         outOfStockSkus={outOfStockSkus}
         productData={productData}
         closeModal={closeModal}
         reorder={reorder}
-      />
-      <ActionErrorComponent
-        errorMessages={REORDER_ERROR_MESSAGES}
-        error={reorderOrderError}
-        onDismiss={resetReorders}
       />
     </>
   );
@@ -102,11 +90,6 @@ export function ReorderOrderButtonComponent({ order, productData }: ReorderOrder
 export default ReorderOrderButtonComponent;
 
 const styles = StyleSheet.create({
-  button: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingVertical: variables.xs,
-  },
   text: {
     color: variables.actionColor,
   },

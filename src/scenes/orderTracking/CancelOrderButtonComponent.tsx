@@ -1,10 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ActionErrorComponent } from '../../components/errors/ActionErrorComponent';
 import type { ErrorMessageTable } from '../../components/errors/gracefullyGetErrorMessage';
-import testIdProps from '../../components/testIdProps';
-import { TextComponent } from '../../components/TextComponent';
 import { useServices } from '../../services/servicesContext';
 import { cancelOrderRequestReset, requestCancelOrder } from '../../state/orders/actions';
 import { getOrderNumbersBeingCancelled, orderCancel } from '../../state/orders/selectors';
@@ -12,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
+import { OrderActionButton } from './OrderActionButton';
 
 export interface CancelOrderButtonComponentProps {
   checkoutNumber: string;
@@ -46,44 +44,24 @@ export function CancelOrderButtonComponent({ checkoutNumber, isVisible }: Cancel
   const resetCancel = useCallback(() => void dispatch(cancelOrderRequestReset()), [dispatch]);
 
   return (
-    <>
-      {isVisible ? (
-        <TouchableOpacity
-          style={styles.button}
-          onPress={handlePress}
-          disabled={beingCancelled}
-          accessibilityRole="button"
-          accessibilityLabel="Cancel order"
-          aria-disabled={beingCancelled}
-          aria-busy={beingCancelled}
-          {...testIdProps('order-cancel-button')}
-        >
-          {beingCancelled ? (
-            <ActivityIndicator size="small" color={colors.black} />
-          ) : (
-            <TextComponent align="center" style={styles.text}>
-              {' Cancel order '}
-            </TextComponent>
-          )}
-        </TouchableOpacity>
-      ) : null}
-      <ActionErrorComponent
-        errorMessages={CANCEL_ORDER_ERROR_MESSAGES}
-        error={cancelOrderError}
-        onDismiss={resetCancel}
-      />
-    </>
+    <OrderActionButton
+      text=" Cancel order "
+      textStyle={styles.text}
+      spinnerColor={colors.black}
+      busy={beingCancelled}
+      isVisible={isVisible}
+      onPress={handlePress}
+      testId="order-cancel-button"
+      errorMessages={CANCEL_ORDER_ERROR_MESSAGES}
+      error={cancelOrderError}
+      onDismissError={resetCancel}
+    />
   );
 }
 
 export default CancelOrderButtonComponent;
 
 const styles = StyleSheet.create({
-  button: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingVertical: variables.xs,
-  },
   text: {
     color: variables.teritaryColor,
     fontWeight: '400',
