@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { InputComponent } from '../../components/InputComponent';
 import testIdProps from '../../components/testIdProps';
-import { TextComponent } from '../../components/TextComponent';
 import { isIOS } from '../../services/platform/os';
 import { images } from '../../templates/quiv/images';
 import { variables } from '../../templates/quiv/variables';
+import { CollectingPostcodesMessage, collectingPostcodesStyles } from './CollectingPostcodesMessage';
 
 export const COLLECT_MAIL_HEADING = 'Oh no, we don’t deliver there (yet).';
 export const EMAIL_PLACEHOLDER = 'Your email address';
@@ -31,20 +31,14 @@ export function CollectMailFormComponent({ postcode, isLoading, storeEmail }: Co
     if (!isLoading) storeEmail(email);
   };
   return (
-    <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={styles.block}>
-      <Image
-        source={images.collectingPostcodes.iconCar}
-        style={styles.image}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        alt=""
+    <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={collectingPostcodesStyles.block}>
+      <CollectingPostcodesMessage
+        image={images.collectingPostcodes.iconCar}
+        imageMarginBottom={mailForm.imageMarginBottom}
+        heading={COLLECT_MAIL_HEADING}
+        text={collectMailText(postcode)}
+        textMarginBottom={mailForm.textMarginBottom}
       />
-      <TextComponent bold fontSize="lg" align="center" accessibilityRole="header" style={styles.text}>
-        {COLLECT_MAIL_HEADING}
-      </TextComponent>
-      <TextComponent align="center" style={[styles.text, styles.lastText]}>
-        {collectMailText(postcode)}
-      </TextComponent>
       <InputComponent
         placeholder={EMAIL_PLACEHOLDER}
         accessibilityLabel={EMAIL_PLACEHOLDER}
@@ -65,7 +59,7 @@ export function CollectMailFormComponent({ postcode, isLoading, storeEmail }: Co
         disabled={isLoading}
         activityIndicator={isLoading}
         onPress={submit}
-        containerStyle={styles.button}
+        containerStyle={[collectingPostcodesStyles.button, styles.button]}
         {...testIdProps('collect-email-button')}
       />
     </KeyboardAvoidingView>
@@ -75,22 +69,6 @@ export function CollectMailFormComponent({ postcode, isLoading, storeEmail }: Co
 export default CollectMailFormComponent;
 
 const styles = StyleSheet.create({
-  block: {
-    width: '100%',
-    alignItems: 'center',
-  },
-  image: {
-    width: 180,
-    height: 120,
-    marginBottom: mailForm.imageMarginBottom,
-  },
-  text: {
-    color: variables.collectingPostcodes.textColor,
-    marginBottom: variables.xs,
-  },
-  lastText: {
-    marginBottom: mailForm.textMarginBottom,
-  },
   input: {
     borderWidth: 1,
     borderBottomWidth: 1,
@@ -100,7 +78,6 @@ const styles = StyleSheet.create({
     marginBottom: variables.md,
   },
   button: {
-    alignSelf: 'stretch',
     marginBottom: mailForm.continueButtonMarginBottom,
   },
 });

@@ -1,10 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
 import testIdProps from '../../components/testIdProps';
-import { TextComponent } from '../../components/TextComponent';
 import { images } from '../../templates/quiv/images';
 import { variables } from '../../templates/quiv/variables';
+import { CollectingPostcodesMessage, collectingPostcodesStyles } from './CollectingPostcodesMessage';
 
 export const GOT_IT_HEADING = 'Got it, thanks.';
 export const GOT_IT_TEXT =
@@ -18,25 +18,19 @@ export interface GotItViewComponentProps {
 
 export function GotItViewComponent({ onOkButtonPress }: GotItViewComponentProps) {
   return (
-    <View style={styles.block}>
-      <Image
-        source={images.collectingPostcodes.iconMail}
-        style={styles.image}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        alt=""
+    <View style={collectingPostcodesStyles.block}>
+      <CollectingPostcodesMessage
+        image={images.collectingPostcodes.iconMail}
+        imageMarginBottom={gotItView.imageMarginBottom}
+        heading={GOT_IT_HEADING}
+        text={GOT_IT_TEXT}
+        textMarginBottom={gotItView.textMarginBottom}
       />
-      <TextComponent bold fontSize="lg" align="center" accessibilityRole="header" style={styles.heading}>
-        {GOT_IT_HEADING}
-      </TextComponent>
-      <TextComponent align="center" style={styles.text}>
-        {GOT_IT_TEXT}
-      </TextComponent>
       <ButtonComponent
         title="OK"
         action
         onPress={onOkButtonPress}
-        containerStyle={styles.button}
+        containerStyle={[collectingPostcodesStyles.button, styles.button]}
         {...testIdProps('got-it-ok-button')}
       />
     </View>
@@ -46,25 +40,7 @@ export function GotItViewComponent({ onOkButtonPress }: GotItViewComponentProps)
 export default GotItViewComponent;
 
 const styles = StyleSheet.create({
-  block: {
-    width: '100%',
-    alignItems: 'center',
-  },
-  image: {
-    width: 180,
-    height: 120,
-    marginBottom: gotItView.imageMarginBottom,
-  },
-  heading: {
-    color: variables.collectingPostcodes.textColor,
-    marginBottom: variables.xs,
-  },
-  text: {
-    color: variables.collectingPostcodes.textColor,
-    marginBottom: gotItView.textMarginBottom,
-  },
   button: {
-    alignSelf: 'stretch',
     marginBottom: gotItView.okButtonMarginBottom,
   },
 });
