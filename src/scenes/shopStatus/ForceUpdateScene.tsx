@@ -1,6 +1,6 @@
 // The forced-update screen: the remote configuration's notice, or the built-in one, over the launch
 // image, and a button to the app's page in the platform's store.
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { useRemoteConfigValue } from '../../components/hooks/useRemoteConfigValue';
@@ -10,8 +10,8 @@ import { SceneOutline } from '../../components/scene/SceneOutline';
 import testIdProps from '../../components/testIdProps';
 import { currentOS } from '../../services/platform/os';
 import { useServices } from '../../services/servicesContext';
-import { images } from '../../templates/quiv/images';
 import { variables } from '../../templates/quiv/variables';
+import { LaunchImageBackground } from './LaunchImageBackground';
 
 export const BUILT_IN_UPDATE_HTML =
   '<p>Your app is outdated. Please update to the latest version to continue shopping.</p>';
@@ -31,12 +31,7 @@ export function ForceUpdateComponent() {
   const { config, linkOpener } = useServices();
   const forceUpdateHtml = useRemoteConfigValue('forceUpdateHtml');
   return (
-    <ImageBackground
-      source={images.launchScreen}
-      style={styles.fill}
-      imageStyle={styles.launchImage}
-      resizeMode="cover"
-    >
+    <LaunchImageBackground style={styles.content}>
       <View style={styles.bottom}>
         <HtmlView
           html={forceUpdateHtml !== '' ? forceUpdateHtml : BUILT_IN_UPDATE_HTML}
@@ -55,7 +50,7 @@ export function ForceUpdateComponent() {
           {...testIdProps('force-update-button')}
         />
       </View>
-    </ImageBackground>
+    </LaunchImageBackground>
   );
 }
 
@@ -64,13 +59,7 @@ export const ForceUpdateScene = SceneOutline({ header: 'none', showBasketBar: fa
 export default ForceUpdateScene;
 
 const styles = StyleSheet.create({
-  // Without a size of its own the picture takes its natural one and spills over the screen.
-  launchImage: {
-    width: '100%',
-    height: '100%',
-  },
-  fill: {
-    flex: 1,
+  content: {
     justifyContent: 'flex-end',
   },
   bottom: {

@@ -1,6 +1,6 @@
 // The shop-closed screen: the content service's shop-closed page, or the built-in notice, on a
 // panel over the launch image.
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CMSBlock } from '../../components/cms/CMSComponent';
 import { HtmlView } from '../../components/html/HtmlView';
@@ -10,6 +10,7 @@ import testIdProps from '../../components/testIdProps';
 import { useServices } from '../../services/servicesContext';
 import { images } from '../../templates/quiv/images';
 import { variables } from '../../templates/quiv/variables';
+import { LaunchImageBackground } from './LaunchImageBackground';
 
 export const SHOP_CLOSED_PAGE = { contentType: 'landingPage', fields: { name: 'Shop Closed Page' } } as const;
 
@@ -25,12 +26,7 @@ export function ShopClosedComponent() {
   const { linkOpener } = useServices();
   const { shopClosed } = variables;
   return (
-    <ImageBackground
-      source={images.launchScreen}
-      style={styles.fill}
-      imageStyle={styles.launchImage}
-      resizeMode="cover"
-    >
+    <LaunchImageBackground>
       {/* The theme's panel colour lets a little of what lies under it through; laid over white,
           the launch picture's words never show behind the notice. */}
       <View
@@ -66,7 +62,7 @@ export function ShopClosedComponent() {
           </CMSBlock>
         </ScrollView>
       </View>
-    </ImageBackground>
+    </LaunchImageBackground>
   );
 }
 
@@ -75,11 +71,6 @@ export const ShopClosedScene = SceneOutline({ header: 'none', showBasketBar: fal
 export default ShopClosedScene;
 
 const styles = StyleSheet.create({
-  // Without a size of its own the picture takes its natural one and spills over the screen.
-  launchImage: {
-    width: '100%',
-    height: '100%',
-  },
   fill: {
     flex: 1,
   },
