@@ -1,5 +1,6 @@
 // Shared plumbing of the in-memory fakes that tests hand to services: a call log, failures a test
-// can arm per operation, and listener sets a test can fire.
+// can arm per operation, the map of texts behind the device's stores, and listener sets a test can
+// fire.
 
 export interface RecordedCall<Method extends string> {
   method: Method;
@@ -51,6 +52,37 @@ export class RecordingFake<Method extends string> {
   ): Promise<T> {
     this.record(method, args);
     return answer();
+  }
+}
+
+type TextMapMethod = 'getItem' | 'setItem' | 'removeItem';
+
+/**
+ * Texts under keys, as the device's stores keep them, with every call logged; `values` is what the
+ * device would hold. A store with more operations names them in `Extra`.
+ */
+export class RecordingTextMap<Extra extends string = never> extends RecordingFake<TextMapMethod | Extra> {
+  readonly values: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    super();
+    this.values = new Map(Object.entries(initial));
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return this.recordAsync('getItem', [key], () => this.values.get(key) ?? null);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.recordAsync('setItem', [key, value], () => {
+      this.values.set(key, value);
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.recordAsync('removeItem', [key], () => {
+      this.values.delete(key);
+    });
   }
 }
 
