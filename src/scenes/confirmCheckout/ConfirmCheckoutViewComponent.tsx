@@ -24,7 +24,10 @@ export const CHECKOUT_DATA_ERROR_MESSAGES: ErrorMessageTable = {
   GENERIC: 'There was a problem loading checkout data.',
 };
 
-/** The subsystem redirects the customer for these; the loader stays meanwhile. */
+/**
+ * The checkout pipelines move the customer on for these (to complete the registration, or home with
+ * an empty basket); the loader stays meanwhile.
+ */
 export const CHECKOUT_IGNORED_CODES = ['CUSTOMER_NOT_FULLY_REGISTERED', 'EMPTY_BASKET'] as const;
 
 export interface ConfirmCheckoutViewComponentProps {

@@ -1,4 +1,4 @@
-// A small order record for the tracking pieces' tests.
+// A small order record for the tests of the tracking panels.
 import type { Order } from '../../state/orders/types';
 
 const gbp = (amount: string) => ({ amount, currency: 'GBP' });
