@@ -15,7 +15,7 @@ import { startFakeClock, settleUntil } from '../../testing/fakeClock';
 import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
-import { eventually } from '../../testing/waitFor';
+import { eventually, settleInMemoryWork } from '../../testing/waitFor';
 import { createSceneStore, SHOPPER, type SceneStore } from '../testing/sceneStore';
 import { BasketScene, MERGED_BASKET_MESSAGE } from './BasketScene';
 
@@ -282,6 +282,30 @@ describe('CHECKOUT with changes on their way', () => {
     );
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(app.currentRoute()?.name).toBe(RouteName.Basket);
+  });
+
+  it('opens nothing when the last answer comes after the shopper left the basket', async () => {
+    const replies = heldReplies();
+    const change = replies.hold('POST', '/mobile/v1/basket/318822.json');
+    const app = await openBasket({ replies });
+    startFakeClock();
+    act(() => oneMore('318822', 'British Strawberries 400g'));
+    await pressCheckout(app);
+    expect(checkout()).toBeBusy();
+    act(() => jest.advanceTimersByTime(550));
+    await settleUntil(() => change.waiting() === 1);
+
+    await app.navigate(() => scene.test.services.navigationService.goBack());
+    expect(app.stackRouteNames()).toEqual([RouteName.Home]);
+    change.release();
+    await settleUntil(
+      () =>
+        change.read() === 1 &&
+        getOptimisticBasketPaidItemBySku(scene.store.getState(), '318822')?.quantity === 2,
+    );
+    await act(() => settleInMemoryWork());
+    expect(app.stackRouteNames()).toEqual([RouteName.Home]);
+    expect(alerts()).toEqual([]);
   });
 
   it('keeps a swiped-away line at 0 with its swipe off until the server basket comes back without it', async () => {

@@ -19,6 +19,7 @@ import { anyItemAddInProgress, basketItemList } from '../../state/basket/selecto
 import { PAGE_COMPONENTS } from '../../state/basket/types';
 import type { ProductEntity } from '../../state/catalogue/types';
 import { isReadyToEnterCheckout } from '../../state/checkout/basketSelectors';
+import { whenBasketSettles } from '../../state/checkout/enterCheckoutActions';
 import { requestFulfilmentAvailability } from '../../state/shop-status/fulfilmentAvailabilityActions';
 import {
   isFulfilmentSlotAvailableForType,
@@ -26,10 +27,10 @@ import {
 } from '../../state/shop-status/fulfilmentAvailabilitySelectors';
 import { isShopClosed } from '../../state/shop-status/openingTimeSelectors';
 import type { RootState } from '../../store/types';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { flagParam } from '../readRouteParams';
 import { BasketViewComponent } from './BasketViewComponent';
-import { checkoutGateOutcome } from './checkoutGate';
+import { type CheckoutGateOutcome, checkoutGateOutcome } from './checkoutGate';
 
 export const COURIER_FULFILMENT = 'STUART_COURIER';
 export const MERGED_BASKET_MESSAGE =
@@ -38,10 +39,16 @@ export const MERGED_BASKET_MESSAGE =
 const courierInGeography = (state: RootState) => isFulfilmentSlotInGeography(state, COURIER_FULFILMENT);
 const courierHasSlots = (state: RootState) => isFulfilmentSlotAvailableForType(state, COURIER_FULFILMENT);
 
+/** The gate decides on the basket as the server answered it last. */
+const checkoutGateOf = (state: RootState) =>
+  checkoutGateOutcome(getOptimisticBasketSummary(state).basketValidations, {
+    inGeography: courierInGeography(state),
+    isAnySlotAvailable: courierHasSlots(state),
+  });
+
 export function BasketSceneComponent({ route }: Pick<SceneProps, 'route'>) {
   const { navigationService, alertDialog } = useServices();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
 
   const availableItems = useAppSelector(getOptimisticBasketAvailablePaidItemList);
   const unavailableItems = useAppSelector(getOptimisticBasketUnavailablePaidItemList);
@@ -53,8 +60,8 @@ export function BasketSceneComponent({ route }: Pick<SceneProps, 'route'>) {
   const itemAddInProgress = useAppSelector(anyItemAddInProgress);
   const shopClosed = useAppSelector(isShopClosed);
   const postcode = useAppSelector(getCurrentPostcode);
+  const readyToEnterCheckout = useAppSelector(isReadyToEnterCheckout);
 
-  const [checkoutClicked, setCheckoutClicked] = useState(false);
   const [isHardLimitsModalOpened, setHardLimitsModalOpened] = useState(false);
 
   const getBasketItems = useCallback(() => dispatch(fetchBasketItems()), [dispatch]);
@@ -83,12 +90,7 @@ export function BasketSceneComponent({ route }: Pick<SceneProps, 'route'>) {
     }, [alertDialog, showMergeNotice]),
   );
 
-  // The gate decides on the basket as the server answered it last.
-  const handleCheckoutClick = (state: RootState) => {
-    const outcome = checkoutGateOutcome(getOptimisticBasketSummary(state).basketValidations, {
-      inGeography: courierInGeography(state),
-      isAnySlotAvailable: courierHasSlots(state),
-    });
+  const handleCheckoutClick = (outcome: CheckoutGateOutcome) => {
     switch (outcome.kind) {
       case 'alert':
         alertDialog.alert(outcome.title, outcome.message);
@@ -100,37 +102,27 @@ export function BasketSceneComponent({ route }: Pick<SceneProps, 'route'>) {
         navigationService.navigate(RouteName.ConfirmCheckout);
     }
   };
-  const gate = useRef(handleCheckoutClick);
-  useEffect(() => {
-    gate.current = handleCheckoutClick;
-  });
 
   // A press on a settled basket runs the gate at once; with changes still on their way the
-  // press waits for the last answer, and a second press withdraws it.
-  const waiting = useRef(false);
-  const setWaiting = (value: boolean) => {
-    waiting.current = value;
-    setCheckoutClicked(value);
-  };
-  const toggleCheckoutClick = () => {
-    if (waiting.current) {
-      setWaiting(false);
-    } else if (isReadyToEnterCheckout(store.getState())) {
-      gate.current(store.getState());
-    } else {
-      setWaiting(true);
+  // press waits for the last answer, and a second press, or leaving the screen, withdraws it.
+  const [pendingCheckout, setPendingCheckout] = useState<AbortController | null>(null);
+  useEffect(() => () => pendingCheckout?.abort(), [pendingCheckout]);
+
+  const toggleCheckoutClick = async () => {
+    if (pendingCheckout) {
+      pendingCheckout.abort();
+      setPendingCheckout(null);
+      return;
     }
+    const press = new AbortController();
+    setPendingCheckout(press);
+    const outcome = await dispatch(whenBasketSettles(checkoutGateOf, press.signal));
+    if (outcome === null || press.signal.aborted) return;
+    setPendingCheckout(null);
+    handleCheckoutClick(outcome);
   };
-  useEffect(
-    () =>
-      store.subscribe(() => {
-        if (!waiting.current || !isReadyToEnterCheckout(store.getState())) return;
-        waiting.current = false;
-        setCheckoutClicked(false);
-        gate.current(store.getState());
-      }),
-    [store],
-  );
+  // The spinner shows only while the press waits: on a settled basket the gate runs at once.
+  const checkoutClicked = pendingCheckout !== null && !readyToEnterCheckout;
 
   return (
     <BasketViewComponent
@@ -142,7 +134,7 @@ export function BasketSceneComponent({ route }: Pick<SceneProps, 'route'>) {
       error={error}
       summary={summary}
       isCheckoutLoading={checkoutClicked}
-      onCheckout={toggleCheckoutClick}
+      onCheckout={() => void toggleCheckoutClick()}
       removeBasketItem={removeBasketItem}
       shopClosed={shopClosed}
       isHardLimitsModalOpen={isHardLimitsModalOpened}
