@@ -9,7 +9,7 @@ import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { currentTextDrawing } from '../components/textDrawing';
 import { type CrashReporter, CrashReportLevel } from '../services/platform/crashReporter/types';
@@ -33,20 +33,24 @@ const allLoaded = (): boolean => Object.keys(ANDROID_FONT_FAMILIES).every((famil
 export function useAndroidFontFamilies(crashReporter: Pick<CrashReporter, 'captureException'>): boolean {
   const [ready, setReady] = useState(() => !currentTextDrawing().androidFontFamilies || allLoaded());
 
+  // The reporter of the latest drawing, which is no reason to load again.
+  const reportFailure = useEffectEvent((error: unknown) =>
+    crashReporter.captureException(error, { level: CrashReportLevel.Warning }),
+  );
+
+  // Loaded once, when the root is first drawn; once ready, nothing is left to do.
   useEffect(() => {
     if (ready) return undefined;
     let mounted = true;
     Font.loadAsync(ANDROID_FONT_FAMILIES)
-      .catch((error: unknown) => crashReporter.captureException(error, { level: CrashReportLevel.Warning }))
+      .catch((error: unknown) => reportFailure(error))
       .finally(() => {
         if (mounted) setReady(true);
       });
     return () => {
       mounted = false;
     };
-    // Loaded once, when the root is first drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ready]);
 
   return ready;
 }

@@ -1,7 +1,7 @@
 // One alert for a request that a shopper's action started and that failed: shown once per new
 // error, only while the screen has the focus and no alert of the same hook is open.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { useServices } from '../../services/servicesContext';
 import { usePrevious } from '../hooks/usePrevious';
@@ -41,14 +41,9 @@ export function useActionError(
     onDismiss?.();
   }, [onDismiss]);
 
-  useEffect(() => {
-    if (!isNewError(previousError, error)) return;
-    const code = errorCode(error);
-    // An error without a code is never ignored.
-    if (code !== undefined && ignoredCodes.includes(code)) return;
-    if (alertOpen.current || !isFocused) return;
-
-    const { title, message } = gracefullyGetErrorMessage(error, errorMessages);
+  // The texts and handlers of the latest drawing; a redraw with new ones alone raises nothing.
+  const showAlert = useEffectEvent((shown: unknown) => {
+    const { title, message } = gracefullyGetErrorMessage(shown, errorMessages);
     alertOpen.current = true;
     alertDialog.alert(
       title,
@@ -58,9 +53,15 @@ export function useActionError(
         onDismiss: dismiss,
       },
     );
-    // Judged at the drawings where one of these changed; the texts and handlers of a redraw alone
-    // raise nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+
+  useEffect(() => {
+    if (!isNewError(previousError, error)) return;
+    const code = errorCode(error);
+    // An error without a code is never ignored.
+    if (code !== undefined && ignoredCodes.includes(code)) return;
+    if (alertOpen.current || !isFocused) return;
+    showAlert(error);
   }, [isFocused, previousError, error, ignoredCodes]);
 }
 

@@ -50,6 +50,22 @@ describe('AnimationComponent', () => {
     expect(onAnimationEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps its run through a redraw with a new end handler, and reports the end to that one', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = render(
+      <AnimationComponent source={loaders.primaryLoader} duration={1000} onAnimationEnd={first} />,
+    );
+    act(() => jest.advanceTimersByTime(500));
+    rerender(<AnimationComponent source={loaders.primaryLoader} duration={1000} onAnimationEnd={latest} />);
+    expect(playerProgress()).toBeCloseTo(0.5, 1);
+
+    act(() => jest.advanceTimersByTime(600));
+    expect(playerProgress()).toBe(1);
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it('without a duration leaves the playback to the player, repeating when asked', () => {
     render(<AnimationComponent source={loaders.primaryLoader} loop />);
     expect(player().props).toMatchObject({ autoPlay: true, loop: true });

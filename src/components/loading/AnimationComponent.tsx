@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { VectorAnimationPlayer, type VectorAnimationSource } from '../../services/platform/vectorAnimation';
@@ -27,6 +27,8 @@ export function AnimationComponent({
   const [progressValue] = useState(() => new Animated.Value(0));
   const driven = duration !== undefined;
   const playing = source !== undefined && source !== null;
+  // The end handler of the latest drawing: a new one from a redraw must not restart the run.
+  const animationEnded = useEffectEvent(() => onAnimationEnd?.());
 
   useEffect(() => {
     if (!playing || duration === undefined) return undefined;
@@ -39,14 +41,12 @@ export function AnimationComponent({
       useNativeDriver: false,
     });
     run.start(({ finished }) => {
-      if (finished) onAnimationEnd?.();
+      if (finished) animationEnded();
     });
     return () => {
       run.stop();
       progressValue.removeListener(listener);
     };
-    // One run per showing: a new end handler from a redraw must not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [playing, duration, progressValue]);
 
   if (!playing) return null;

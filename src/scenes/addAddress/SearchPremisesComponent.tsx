@@ -1,6 +1,6 @@
 // The first step of adding an address when the build searches premises: a postcode, its premises,
 // and the way on to the address form with a premise or without one.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -58,15 +58,17 @@ export function SearchPremisesComponent({
 
   const submitSearch = useCallback((text: string) => dispatch(fetchPremisesByPostcode(text)), [dispatch]);
 
-  useEffect(() => {
-    // The log-in navigation hands over the postcode the shopper already gave.
+  // Once per screen: the search of the postcode it was opened with (the log-in navigation hands
+  // over the postcode the shopper already gave).
+  const searchOpeningPostcode = useEffectEvent(() => {
     if (initialPostcode !== undefined && initialPostcode !== '') submitSearch(initialPostcode);
+  });
+  useEffect(() => {
+    searchOpeningPostcode();
     return () => {
       dispatch(clearPremisesLoading());
     };
-    // Once per screen: the search of the postcode it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch]);
 
   const handleSubmit = () => {
     if (postcode === '') {

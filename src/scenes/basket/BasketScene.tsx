@@ -1,7 +1,7 @@
 // The basket screen and its gate into checkout: CHECKOUT waits until every quantity change has been
 // answered, then checks the limits and the courier's slots before checkout opens.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import { RouteName } from '../../navigation/routeName';
@@ -72,12 +72,11 @@ export function BasketSceneComponent({ route }: Pick<SceneProps, 'route'>) {
 
   // What the screen finds when it opens: the courier's slots for the postcode, and the basket
   // unless a change is on its way (its answer brings the basket).
-  const onOpen = useRef({ postcode, itemAddInProgress });
-  useEffect(() => {
-    const found = onOpen.current;
-    if (found.postcode !== null) dispatch(requestFulfilmentAvailability(found.postcode));
-    if (!found.itemAddInProgress) dispatch(fetchBasketItems());
-  }, [dispatch]);
+  const loadOnOpen = useEffectEvent(() => {
+    if (postcode !== null) dispatch(requestFulfilmentAvailability(postcode));
+    if (!itemAddInProgress) dispatch(fetchBasketItems());
+  });
+  useEffect(() => loadOnOpen(), []);
 
   // The notice about a basket merged at log-in shows once for this screen.
   const mergeNoticeShown = useRef(false);

@@ -1,6 +1,6 @@
 // The log-in screen: the single-sign-on page for customers the backend names so, the app's own
 // form for everyone else. Leaving the screen after a log-in is the log-in pipelines' work.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -45,10 +45,10 @@ export function LoginComponent({ preCheckout }: LoginComponentProps) {
   }, [dispatch]);
 
   // Only the first showing decides: a session never asked for, or one that failed, is asked for.
-  useEffect(() => {
+  const askForSessionIfMissing = useEffectEvent(() => {
     if (!isSessionDataLoaded && !isSessionDataLoading) loadSessionInfo();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => askForSessionIfMissing(), []);
 
   const useSSO =
     !legacyLoginForced && ssoLoginForNewVersions && authenticationMethod === SSO_AUTHENTICATION_METHOD;
