@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -48,9 +48,9 @@ export function BottomModalComponent({
   // A closed body lies wholly below the bottom edge: the window's height down, or its own height
   // when it is taller (content that follows a window grown since the height was measured).
   const [bodyHeight, setBodyHeight] = useState(0);
-  // The same for the slides, which must not restart when the body is laid out again.
-  const bodyHeightRef = useRef(0);
   const closedOffset = Math.max(windowHeight, bodyHeight);
+  // The same for the slides, which must not restart when the body is laid out again.
+  const closedSlideEnd = useEffectEvent(() => closedOffset);
   // The body rests just below the screen until the first opening.
   const [offset] = useState(() => new Animated.Value(windowHeight));
   // Set while the sheet is open or its closing slide runs.
@@ -70,7 +70,7 @@ export function BottomModalComponent({
     // Starting a new slide stops the running one, whose end then reports the value it began
     // with; this slide's end comes last and leaves the flag as it should be.
     Animated.timing(offset, {
-      toValue: opening ? 0 : Math.max(windowHeight, bodyHeightRef.current),
+      toValue: opening ? 0 : closedSlideEnd(),
       duration: BOTTOM_MODAL_SLIDE_MS,
       useNativeDriver: nativeDriverAvailable(),
     }).start(() => setShown(opening));
@@ -85,7 +85,6 @@ export function BottomModalComponent({
   useEffect(() => () => offset.stopAnimation(), [offset]);
 
   const onBodyLayout = (event: LayoutChangeEvent) => {
-    bodyHeightRef.current = event.nativeEvent.layout.height;
     setBodyHeight(event.nativeEvent.layout.height);
   };
 

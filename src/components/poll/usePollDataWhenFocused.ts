@@ -1,15 +1,12 @@
 // Repeats a request while the screen that holds it has the navigator's focus: once at each focus
 // and then every `interval` milliseconds until the screen loses the focus or is removed.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 export function usePollDataWhenFocused(pollData: () => void, interval: number): void {
   const navigation = useNavigation();
   // The latest function, so that a redraw with a new one neither restarts nor loses the poll.
-  const poll = useRef(pollData);
-  useEffect(() => {
-    poll.current = pollData;
-  });
+  const poll = useEffectEvent(() => pollData());
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
@@ -21,8 +18,8 @@ export function usePollDataWhenFocused(pollData: () => void, interval: number): 
       // A screen shown with the focus already polls; the focus event that follows is the same
       // focus, and a second focus without a blur must not start a second timer either.
       if (timer !== undefined) return;
-      poll.current();
-      timer = setInterval(() => poll.current(), interval);
+      poll();
+      timer = setInterval(() => poll(), interval);
     };
     const removeFocus = navigation.addListener('focus', start);
     const removeBlur = navigation.addListener('blur', stop);

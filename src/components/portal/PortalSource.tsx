@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useContext, useEffectEvent, useLayoutEffect } from 'react';
 
 import { PortalContext, type PortalContextValue } from './PortalContext';
 
@@ -14,21 +14,15 @@ export interface PortalSourceProps {
 export const PortalSource = memo(function PortalSource({ into, children, context }: PortalSourceProps) {
   const provided = useContext(PortalContext);
   const portal = context === undefined ? provided : context;
-  const handedTo = useRef<{ portal: PortalContextValue | null; into: string }>({ portal, into });
 
   // Layout effects, so the destination draws the content in the same frame as the source appears.
   useLayoutEffect(() => {
-    handedTo.current = { portal, into };
     portal?.triggerRenderPortal(into, children ?? null);
   }, [portal, into, children]);
 
-  useLayoutEffect(
-    () => () => {
-      const last = handedTo.current;
-      last.portal?.triggerRenderPortal(last.into, null);
-    },
-    [],
-  );
+  // The destination the content was handed to last.
+  const takeBack = useEffectEvent(() => portal?.triggerRenderPortal(into, null));
+  useLayoutEffect(() => () => takeBack(), []);
 
   return null;
 });

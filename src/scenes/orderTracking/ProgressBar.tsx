@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
   type DimensionValue,
@@ -27,14 +27,14 @@ export interface ProgressBarProps {
 export function ProgressBar({ statusColor, percent, propStyles, isBlinking = false }: ProgressBarProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   const running = useRef(false);
-  const blinking = useRef(isBlinking);
+  // Read by the cycle that ends, so that it starts the next only while the bar still blinks.
+  const stillBlinking = useEffectEvent(() => isBlinking);
 
   useEffect(() => {
-    blinking.current = isBlinking;
     // A cycle never starts while one runs; the running one starts the next while still blinking,
     // and otherwise ends where every cycle ends, at full opacity.
     const startFadeAnimation = () => {
-      if (running.current || !blinking.current) return;
+      if (running.current || !stillBlinking()) return;
       running.current = true;
       Animated.sequence([
         Animated.timing(opacity, {
@@ -55,13 +55,7 @@ export function ProgressBar({ statusColor, percent, propStyles, isBlinking = fal
     startFadeAnimation();
   }, [isBlinking, opacity]);
 
-  useEffect(
-    () => () => {
-      blinking.current = false;
-      opacity.stopAnimation();
-    },
-    [opacity],
-  );
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
 
   return (
     <Animated.View style={[styles.bar, propStyles, { opacity }]} testID="order-progress-step">

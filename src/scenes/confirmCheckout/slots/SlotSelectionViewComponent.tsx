@@ -1,6 +1,6 @@
 // The slot picker's content: the courier slots for the selected address and the items in stock,
 // asked for afresh each time the picker opens.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ErrorMessageTable } from '../../../components/errors/gracefullyGetErrorMessage';
@@ -54,20 +54,15 @@ export function SlotSelectionViewComponent({ onSlotSelected }: SlotSelectionView
   const { height } = useWindowDimensions();
 
   // The address and the items as they stand when the request goes; a change of either asks nothing.
-  const request = useRef({ selectedAddressId, availableCheckoutItems });
-  useEffect(() => {
-    request.current = { selectedAddressId, availableCheckoutItems };
-  });
-  const getSlots = useCallback(() => {
-    const { selectedAddressId: addressId, availableCheckoutItems: items } = request.current;
-    if (addressId === null) return;
-    dispatch(fetchSlots(addressId, items));
-  }, [dispatch]);
+  const getSlots = () => {
+    if (selectedAddressId === null) return;
+    dispatch(fetchSlots(selectedAddressId, availableCheckoutItems));
+  };
 
-  const retryGettingSlots = useCallback(() => {
+  const retryGettingSlots = () => {
     dispatch(slotListLoadingReset());
     getSlots();
-  }, [dispatch, getSlots]);
+  };
 
   const onSlotPress = useCallback(
     (slot: Slot) => {
@@ -77,9 +72,8 @@ export function SlotSelectionViewComponent({ onSlotSelected }: SlotSelectionView
     [dispatch, onSlotSelected],
   );
 
-  useEffect(() => {
-    getSlots();
-  }, [getSlots]);
+  const askForSlots = useEffectEvent(getSlots);
+  useEffect(() => askForSlots(), []);
 
   return (
     <>
