@@ -83,7 +83,7 @@ export function CMSComponent({
 
   useContentRefreshOnActive(getContent, enabled);
 
-  const context = useMemo<CMSContextValue>(() => ({ contentType, fields }), [key]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for both
+  const context = useMemo<CMSContextValue>(() => ({ contentType, fields }), [key]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for both; read while drawing, so no effect event can serve
 
   if (!enabled || (error !== null && error !== undefined)) return <>{children}</>;
   if (isCompleted || hideLoader) {
@@ -109,7 +109,7 @@ export function CMSBlock(props: CMSBlockProps) {
   const { contentType, fields } = props;
   const key = createGetCMSEntryRequestId({ contentType, fields });
   // One record per request, so that the selectors below see the same request at each drawing.
-  const request = useMemo(() => ({ contentType, fields }), [key]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for both
+  const request = useMemo(() => ({ contentType, fields }), [key]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for both; read while drawing, so no effect event can serve
   const dispatch = useAppDispatch();
   const store = useStore();
 
