@@ -25,7 +25,8 @@ export const whenBasketSettles =
         return;
       }
       // Every change of the basket comes with an action, and the store has taken it in by the
-      // time the action reaches the pipelines.
+      // time the action reaches the component pipelines; the pipelines before them start no
+      // quantity change of their own once none is pending, so the settled basket is still there.
       const settling = localEpicService
         .getInput()
         .pipe(
