@@ -10,6 +10,7 @@ import { fetchUserAddresses } from '../../state/address/listActions';
 import { selectAddressId } from '../../state/address/selectionActions';
 import {
   type CheckoutTest,
+  CUSTOMER,
   HOME,
   loggedInStore,
   receivedBodies,
@@ -20,6 +21,7 @@ import { getSelectedPaymentId, paymentMethodsList } from '../../state/payments/s
 import { decideOnPayPal, verifyInCardForm } from '../../state/payments/testing/addingMethods';
 import type { AnyAction } from '../../store/actions';
 import { localEpicService } from '../../store/localEpicService';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { eventually } from '../../testing/waitFor';
@@ -47,8 +49,8 @@ function StandIn() {
   return null;
 }
 
-async function open(route: RouteName, isCheckout = false) {
-  test = await loggedInStore(backend);
+async function open(route: RouteName, isCheckout = false, replies?: HeldReplies) {
+  test = await loggedInStore(backend, CUSTOMER, undefined, { fetch: replies?.fetch });
   seen = [];
   const subscription = localEpicService.getInput().subscribe((action) => seen.push(action));
   stopWatching = () => subscription.unsubscribe();
@@ -188,6 +190,30 @@ describe('adding a card', () => {
     expect(finalise).toMatchObject({ parameters: null });
     expect(routeNames()).not.toContain(RouteName.AddCC);
   });
+
+  it.each([
+    ['the account flow', false, [RouteName.Welcome, RouteName.PaymentMethods]],
+    ['checkout', true, [RouteName.Welcome, RouteName.ConfirmCheckout, RouteName.PaymentMethods]],
+  ])(
+    'from %s, leaves the shopper where they went when the card’s last answer comes after they closed the screen, and still chooses the card',
+    async (_case, isCheckout, stack) => {
+      const replies = heldReplies();
+      await open(RouteName.AddCC, isCheckout, replies);
+      await formLoads();
+      const finalisation = replies.hold('POST', '/mobile/v1/account/payment/card/add/finalizeVbv');
+
+      await formTokenizes('4012888888881881');
+      await waitFor(() => expect(finalisation.waiting()).toBe(1));
+      const added = state().payments.add.handle.payload.fundingInstrumentId;
+      await app.navigate(() => fireEvent.press(screen.getByTestId('header-close-as-back-button')));
+      expect(routeNames()).toEqual(stack);
+      finalisation.release();
+
+      await eventually(() => expect(getSelectedPaymentId(state())).toBe(String(added)));
+      expect(routeNames()).toEqual(stack);
+      expect(paymentMethodsList.getPayload(state()).map((method) => method.lastFourDigits)).toContain('1881');
+    },
+  );
 
   it.each([
     ['an error of the table', 'HOSTED_FIELDS_FIELDS_INVALID', 'Some fields are invalid'],

@@ -13,6 +13,7 @@ import { chooseSlot, startCheckout } from '../../state/checkout/testing/checkout
 import {
   BANK_CHECKED_CARD,
   type CheckoutTest,
+  CUSTOMER,
   FORM_CHECKED_CARD,
   HOME,
   loggedInStore,
@@ -27,6 +28,7 @@ import { localEpicService } from '../../store/localEpicService';
 import { getCheckoutSummaryTotal } from '../../state/checkout/summarySelectors';
 import { verifyInCardForm } from '../../state/payments/testing/addingMethods';
 import { checkoutSelectPaymentMethod } from '../../state/payments/selectionActions';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { POST_LANDING_DATA_SCRIPT } from './askLandingPageForResult';
@@ -57,8 +59,8 @@ function ConfirmCheckoutStandIn() {
   return null;
 }
 
-async function openCheckout() {
-  test = await loggedInStore(backend);
+async function openCheckout(replies?: HeldReplies) {
+  test = await loggedInStore(backend, CUSTOMER, undefined, { fetch: replies?.fetch });
   seen = [];
   const subscription = localEpicService.getInput().subscribe((action) => seen.push(action));
   stopWatching = () => subscription.unsubscribe();
@@ -182,6 +184,25 @@ describe("the bank's verification pages", () => {
     expect(receivedBodies(backend, '/v1/checkout/3ds/end')).toHaveLength(1);
     await confirmSettled();
     expect(state().confirmCheckout.confirm.status).toBe('ERROR');
+  });
+
+  it('leave the shopper on checkout when the check fails only after they closed the screen', async () => {
+    const replies = heldReplies();
+    await openCheckout(replies);
+    await placeOrderWith(BANK_CHECKED_CARD);
+    backend.injectFault({ method: 'POST', path: '/mobile/v1/checkout/3ds/end', status: 500 });
+    const finalisation = replies.hold('POST', '/mobile/v1/checkout/3ds/end');
+    const { landing, data } = await answerOnBankPage('authenticate');
+    await pagePosts('datacash-web-view', data, landing);
+    await waitFor(() => expect(finalisation.waiting()).toBe(1));
+
+    await app.navigate(() => fireEvent.press(screen.getByTestId('header-close-as-back-button')));
+    expect(routeNames()).toEqual([RouteName.Welcome, RouteName.ConfirmCheckout]);
+    finalisation.release();
+
+    await waitFor(() => expect(finaliseStatus()).toBe('ERROR'));
+    expect(routeNames()).toEqual([RouteName.Welcome, RouteName.ConfirmCheckout]);
+    expect(confirmBodies()).toEqual([]);
   });
 
   it.each([

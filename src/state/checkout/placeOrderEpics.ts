@@ -203,10 +203,14 @@ export const restartCheckoutOnItemAvailabilityChange: AppEpic = (action$) =>
     mergeMap(() => of<AnyAction[]>(fetchUserPayments(), fetchCheckoutBasket())),
   );
 
-/** The ThreeDS screen closes on the verification's outcome, whichever it is. */
+/**
+ * The ThreeDS screen closes on the verification's outcome, whichever it is. The outcome may come
+ * after the shopper closed the screen themselves: then the screen they are on now stays.
+ */
 export const redirectToCheckoutAfter3DS: AppEpic = (action$, _state$, { navigationService }) =>
   action$.pipe(
     ofAction(threeDSFinalizationCompleted, threeDSFinalizationFailed),
+    filter(() => navigationService.getCurrentScene() === RouteName.ThreeDS),
     tap(() => navigationService.back()),
     ignoreElements(),
   );

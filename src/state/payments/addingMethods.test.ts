@@ -209,6 +209,25 @@ describe('adding a PayPal account', () => {
     },
   );
 
+  it.each([
+    ['success', () => addingPaypalPaymentSuccessful(true), []],
+    ['error', () => addingPaypalPaymentFailed({ code: 'ERROR' }), ['Error']],
+    ['cancel', () => addingPaypalPaymentCancelled(), ['Error']],
+  ] as const)(
+    'ending in "%s" once the PayPal screen has been left closes none of the others',
+    async (_decision, outcome, alertTitles) => {
+      act(() => test.services.navigationService.back());
+
+      await act(async () => {
+        test.store.dispatch(outcome());
+      });
+
+      expect(screens()).toEqual([RouteName.Welcome, RouteName.PaymentMethods]);
+      expect(test.fakes.alertDialog.shown.map(({ title }) => title)).toEqual(alertTitles);
+      expect(getPaypalUrl(state())).toBeNull();
+    },
+  );
+
   it('keeps a failed request’s error', async () => {
     backend.injectFault({
       path: '/mobile/v1/payments/paypal/addAccount',

@@ -116,15 +116,23 @@ export const setPaymentInStore: AppEpic = (action$, state$, { keyValueStore, cra
     ignoreElements(),
   );
 
-/** Back to checkout, or to the screen the addition started from; then the list with the new method. */
+/**
+ * Back to checkout, or to the screen the addition started from; then the list with the new method.
+ * The move is made only while the adding screen is still shown: a card's last answer may come after
+ * the shopper closed that screen, and must not take away the screen they went to since. The list
+ * is reloaded either way, as the method was added.
+ */
 export const navigateAfterAddingPaymentMethod: AppEpic = (action$, _state$, { navigationService }) =>
   action$.pipe(
     ofAction(addPaymentMethodFinalise3DSCompleted, addingPaypalPaymentSuccessful),
-    map(({ meta }) => {
-      if ((meta as AddPaymentMethodFinalise3DSMeta | undefined)?.isCheckout === true) {
-        navigationService.navigate(RouteName.ConfirmCheckout);
-      } else {
-        navigationService.back();
+    map((action) => {
+      const addingScene = addingPaypalPaymentSuccessful.match(action) ? RouteName.AddPaypal : RouteName.AddCC;
+      if (navigationService.getCurrentScene() === addingScene) {
+        if ((action.meta as AddPaymentMethodFinalise3DSMeta | undefined)?.isCheckout === true) {
+          navigationService.navigate(RouteName.ConfirmCheckout);
+        } else {
+          navigationService.back();
+        }
       }
       return fetchUserPayments();
     }),
@@ -165,7 +173,8 @@ const endPaypalAddition =
     action$.pipe(
       ofAction(trigger),
       map(() => {
-        navigationService.back();
+        // Only the PayPal screen is closed, never one the shopper has gone on to.
+        if (navigationService.getCurrentScene() === RouteName.AddPaypal) navigationService.back();
         alertDialog.alert('Error', message, [{ text: 'OK' }]);
         return addingPaypalInitializationReset();
       }),

@@ -327,6 +327,10 @@ describe('a newly added method', () => {
   it('of PayPal is reported as added, chosen, and reached back from checkout', async () => {
     const navigator = renderTestNavigator(test.services.navigationService);
     await loadList(HOME);
+    // The PayPal screen, opened from checkout's payment-method list.
+    act(() => test.services.navigationService.navigate(RouteName.ConfirmCheckout));
+    act(() => test.services.navigationService.navigate(RouteName.PaymentMethods, { isCheckout: true }));
+    act(() => test.services.navigationService.navigate(RouteName.AddPaypal, { isCheckout: true }));
     test.store.dispatch(requestAddPaypalAccount('terminate'));
     await eventually(() => expect(getPaypalUrl(state())).not.toBeNull());
     expect(
