@@ -23,6 +23,8 @@ const category = (categoryId: string, limit?: number): CatalogueSource => ({
 
 let test: TestServices;
 
+const ROW_HEIGHT = 200;
+
 function renderList(props: Partial<ProductListComponentProps> = {}, replies?: HeldReplies) {
   test = createTestServices({ backendUrl: backend.url, fetch: replies?.fetch });
   const store = createAppStore(test.services);
@@ -34,6 +36,9 @@ function renderList(props: Partial<ProductListComponentProps> = {}, replies?: He
       emptyListComponent={<Text>Nothing here yet</Text>}
       // Every tile drawn at once: the test renderer lays nothing out for the list's window.
       disableVirtualization
+      // Rows of a known height, as a phone would measure them: the list then brings its window up
+      // to date at each scroll, not after its batching timer, which it would otherwise wait for.
+      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
       {...props}
     />,
     { services: test.services, store },
@@ -48,14 +53,9 @@ const catalogueRequests = () =>
 const tiles = () => screen.queryAllByTestId(/^fop-sku-/);
 const list = () => screen.getByTestId('product-list');
 
-/** The platform list's own batching period for bringing its window up to date. */
-const LIST_BATCHING_MS = 50;
-
 /** The shopper scrolls to the foot of what the list shows now. */
-async function scrollToTheEnd(extraHeight = 0) {
-  // The list knows of newly drawn rows only after its batching period.
-  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCHING_MS + 10)));
-  const contentHeight = tiles().length * 200 + extraHeight;
+function scrollToTheEnd(extraHeight = 0) {
+  const contentHeight = tiles().length * ROW_HEIGHT + extraHeight;
   const layout = { width: 400, height: 800 };
   fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layout } } });
   fireEvent(list(), 'contentSizeChange', layout.width, contentHeight);
@@ -83,16 +83,16 @@ describe('ProductListComponent', () => {
     await firstPageShown(5);
 
     const secondPage = replies.hold('GET', `/mobile/v1/catalogue/${FRUIT_AND_VEG}?offset=5`);
-    await scrollToTheEnd();
+    scrollToTheEnd();
     await waitFor(() => expect(secondPage.waiting()).toBe(1));
     // The end reached again, the content a little longer, before the page is in: no second request.
-    await scrollToTheEnd(20);
+    scrollToTheEnd(20);
     expect(screen.getByLabelText('Loading more products')).toBeOnTheScreen();
     secondPage.release();
     await firstPageShown(10);
-    await scrollToTheEnd();
+    scrollToTheEnd();
     await firstPageShown(12);
-    await scrollToTheEnd();
+    scrollToTheEnd();
 
     expect(catalogueRequests()).toEqual([
       '/v1/catalogue/223010?offset=0&perPage=5',
@@ -105,7 +105,7 @@ describe('ProductListComponent', () => {
   it('a strip never asks for a further page', async () => {
     renderList({ disableInfiniteScroll: true });
     await firstPageShown(5);
-    await scrollToTheEnd();
+    scrollToTheEnd();
     expect(catalogueRequests()).toHaveLength(1);
   });
 
@@ -114,13 +114,13 @@ describe('ProductListComponent', () => {
       renderList();
       await firstPageShown(5);
       backend.injectFault({ method: 'GET', path: `/mobile/v1/catalogue/${FRUIT_AND_VEG}`, status: 500 });
-      await scrollToTheEnd();
+      scrollToTheEnd();
       await waitFor(() => expect(screen.getByText('LOAD MORE')).toBeOnTheScreen());
       expect(tiles().length).toBe(5);
       expect(test.fakes.alertDialog.shown).toEqual([]);
 
       // While the failure stands, reaching the end asks for nothing.
-      await scrollToTheEnd();
+      scrollToTheEnd();
       expect(catalogueRequests()).toHaveLength(2);
 
       fireEvent.press(screen.getByRole('button', { name: 'load more' }));
@@ -143,7 +143,7 @@ describe('ProductListComponent', () => {
         count: 3,
         ...pageNotFound,
       });
-      await scrollToTheEnd();
+      scrollToTheEnd();
       await waitFor(() => expect(screen.getByText('LOAD MORE')).toBeOnTheScreen());
 
       for (const retries of [1, 2]) {
@@ -191,7 +191,7 @@ describe('ProductListComponent', () => {
     const loads: CatalogueMetaData[] = [];
     renderList({ onMetaDataUpdate: (data) => updates.push(data), onLoad: (data) => loads.push(data) });
     await firstPageShown(5);
-    await scrollToTheEnd();
+    scrollToTheEnd();
     await firstPageShown(10);
 
     expect(updates[0]).toEqual({
