@@ -106,6 +106,8 @@ describe('ProductListComponent', () => {
     renderList({ disableInfiniteScroll: true });
     await firstPageShown(5);
     scrollToTheEnd();
+    // A page asked for shows its loader at once, before its request reaches the stand-in.
+    expect(screen.queryByLabelText('Loading more products')).not.toBeOnTheScreen();
     expect(catalogueRequests()).toHaveLength(1);
   });
 
@@ -119,8 +121,9 @@ describe('ProductListComponent', () => {
       expect(tiles().length).toBe(5);
       expect(test.fakes.alertDialog.shown).toEqual([]);
 
-      // While the failure stands, reaching the end asks for nothing.
-      scrollToTheEnd();
+      // While the failure stands, reaching the end (now below the button) asks for nothing.
+      scrollToTheEnd(60);
+      expect(screen.queryByLabelText('Loading more products')).not.toBeOnTheScreen();
       expect(catalogueRequests()).toHaveLength(2);
 
       fireEvent.press(screen.getByRole('button', { name: 'load more' }));
