@@ -9,11 +9,13 @@ import type { CMSEntry } from '../../services/cms/types';
 import { createGetCMSEntryRequestId } from '../../state/catalogue/cmsActions';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/types';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens } from '../../testing/renderAppScreens';
 import { renderInScreen } from '../../testing/renderInScreen';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { CONTENT_ENTRIES_PATH, standInContentBuildConfig } from '../../testing/standInContent';
 import { createTestServices, type TestServices } from '../../testing/testServices';
+import { settleInMemoryWork } from '../../testing/waitFor';
 import { CMSBlock, CMSComponent, type CMSComponentProps } from './CMSComponent';
 
 const backend = setUpStandInBackend();
@@ -21,9 +23,14 @@ const backend = setUpStandInBackend();
 let test: TestServices;
 let store: AppStore;
 
-function setUp({ contentOn = true, env = 'sit' }: { contentOn?: boolean; env?: string } = {}) {
+function setUp({
+  contentOn = true,
+  env = 'sit',
+  replies,
+}: { contentOn?: boolean; env?: string; replies?: HeldReplies } = {}) {
   test = createTestServices({
     backendUrl: backend.url,
+    fetch: replies?.fetch,
     buildConfig: { ...standInContentBuildConfig(backend.url), QV_APP_ENV: env },
   });
   if (!contentOn) {
@@ -81,7 +88,8 @@ describe('CMSBlock against the stand-in', () => {
     renderBlock();
     expect(screen.getByText(FALLBACK)).toBeOnTheScreen();
     awayAndBack();
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await act(() => settleInMemoryWork());
+    expect(entryStatus(FAQ)).toBeUndefined();
     expect(contentRequests()).toEqual([]);
   });
 
@@ -97,11 +105,14 @@ describe('CMSBlock against the stand-in', () => {
   });
 
   it('without its loader, draws the children while the request runs', async () => {
-    setUp();
-    backend.injectFault({ method: 'GET', path: CONTENT_ENTRIES_PATH, delayMs: 200 });
+    const replies = heldReplies();
+    setUp({ replies });
+    const entries = replies.hold('GET', CONTENT_ENTRIES_PATH);
     renderBlock({ hideLoader: true });
+    await waitFor(() => expect(entries.waiting()).toBe(1));
     expect(screen.getByText(FALLBACK)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    entries.release();
     await waitFor(() => expect(screen.getByText('How can we help?')).toBeOnTheScreen());
   });
 
@@ -148,6 +159,7 @@ describe('CMSBlock against the stand-in', () => {
 
       renderBlock({ persist: true });
       expect(screen.getByText('How can we help?')).toBeOnTheScreen();
+      expect(entryStatus(FAQ)).toBe('COMPLETE');
       expect(contentRequests()).toEqual(['FAQ page']);
     });
 
