@@ -12,6 +12,7 @@ import { PostCheckoutModalType } from '../../state/engagement/types';
 import { MentionMeServiceClass } from '../../services/mentionMe/mentionMeService';
 import { settleUntil, startFakeClock } from '../../testing/fakeClock';
 import { loggedInStore, type CheckoutTest } from '../../state/checkout/testing/checkoutStore';
+import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices } from '../../testing/testServices';
@@ -88,8 +89,11 @@ describe('the refer-a-friend screens', () => {
   let test: CheckoutTest;
   let app: RenderedAppScreens;
 
-  async function open(route: RouteName, params?: Record<string, unknown>) {
-    test = await loggedInStore(backend, undefined, undefined, { buildConfig: referralBuildKeys(backend) });
+  async function open(route: RouteName, params?: Record<string, unknown>, replies?: HeldReplies) {
+    test = await loggedInStore(backend, undefined, undefined, {
+      buildConfig: referralBuildKeys(backend),
+      fetch: replies?.fetch,
+    });
     test.store.dispatch(setAccountDetails(SEEDED_CUSTOMER_DETAILS));
     app = renderAppScreens({
       services: test.services,
@@ -123,14 +127,15 @@ describe('the refer-a-friend screens', () => {
 
   it('shows the error view for a reply later than 2 s, and TRY AGAIN asks again', async () => {
     referralOn(true);
-    // The app's limit runs on the fake clock, so the reply, held back by the stand-in, is late
+    // The app's limit runs on the fake clock and the reply is held on its way, so it is late
     // however slow the machine.
     startFakeClock();
     const asked = jest.spyOn(MentionMeServiceClass.prototype, 'getReferrerParams');
     let lateReplyIn = false;
-    backend.injectFault({ path: '/mention-me/api/entry-point/v2/referrer', delayMs: 2500 });
-    await open(RouteName.MentionMeReferralPage);
-    await settleUntil(() => referralRequests().length === 1);
+    const replies = heldReplies();
+    const referrer = replies.hold('POST', '/mention-me/api/entry-point/v2/referrer');
+    await open(RouteName.MentionMeReferralPage, undefined, replies);
+    await settleUntil(() => referrer.waiting() === 1);
     void asked.mock.results[0]?.value.finally(() => {
       lateReplyIn = true;
     });
@@ -141,6 +146,7 @@ describe('the refer-a-friend screens', () => {
     await settleUntil(() => screen.queryByText('Oh crumbs, something went wrong') !== null);
 
     // The late reply changes nothing.
+    referrer.release();
     await act(() => settleUntil(() => lateReplyIn));
     expect(screen.getByText('Oh crumbs, something went wrong')).toBeOnTheScreen();
 
