@@ -86,6 +86,10 @@ describe('the search screen', () => {
     expect(requestsTo('/mobile/v1/search/suggestions')).toEqual([]);
     await user.type(box(), 'l');
     await screen.findByTestId('search-suggestions');
+    // Asked for the three letters only, not for the two before them.
+    expect(requestsTo('/mobile/v1/search/suggestions').map((url) => url.searchParams.get('term'))).toEqual([
+      'mil',
+    ]);
     expect(
       screen.getAllByRole('button', { name: /milk/ }).map((row) => row.props.accessibilityLabel),
     ).toEqual(['milk & cream', 'organic semi-skimmed milk 2l', 'organic whole milk 2l']);
@@ -158,7 +162,9 @@ describe('the search screen', () => {
     const app = await openSearch();
     await search(app, 'cream');
     await waitFor(() => expect(tiles()).toHaveLength(6));
-    await app.navigate(() => fireEvent.press(screen.getByRole('radio', { name: 'Cheese' })));
+    // The bar comes with the list's report of the page, after the tiles.
+    const cheese = await screen.findByRole('radio', { name: 'Cheese' });
+    await app.navigate(() => fireEvent.press(cheese));
     await waitFor(() => expect(tiles()).toHaveLength(2));
 
     await act(async () => void store.dispatch(searchTermChanged('bread')));
