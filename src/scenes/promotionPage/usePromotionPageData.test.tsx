@@ -98,7 +98,12 @@ it('asks for the progress again after each basket change from anywhere, and neve
   addThroughTheSender(product('102936', '1.50'), 1);
   await waitFor(() => expect(progressOf(result)).toEqual(['2|2']));
   expect(result.current.promotion.promotionsCompleted).toBe(1);
-  expect(promotionRequests()).toEqual(['5001', '5001/dynamicCommunication', '5001/dynamicCommunication']);
+  // The first two are sent together, so either may reach the stand-in first.
+  expect(promotionRequests().sort()).toEqual([
+    '5001',
+    '5001/dynamicCommunication',
+    '5001/dynamicCommunication',
+  ]);
 
   // A refused change brings no completion, so nothing is asked.
   addThroughTheSender(product('999999'), 1);
@@ -151,10 +156,12 @@ it('keeps the page error for the view and makes both requests again on reinitial
 
   act(() => result.current.reinitialise());
   await waitFor(() => expect(result.current.status).toBe('COMPLETE'));
-  expect(promotionRequests()).toEqual([
+  await waitFor(() => expect(promotionRequests()).toHaveLength(4));
+  // Each pair is sent together, and the first progress may still be on its way when the page fails.
+  expect(promotionRequests().sort()).toEqual([
+    '5001',
     '5001',
     '5001/dynamicCommunication',
-    '5001',
     '5001/dynamicCommunication',
   ]);
 });
@@ -164,13 +171,16 @@ it('asks for the page of a new promotion id, with the id as one encoded path seg
   await waitFor(() => expect(result.current.status).toBe('COMPLETE'));
 
   rerender({ id: '5006' });
+  // The page and its progress come each on its own, in either order.
   await waitFor(() => expect(result.current.promotion.displayName).toBe('Breakfast deal'));
+  await waitFor(() => expect(result.current.dynamicCommunicationStatus).toBe('COMPLETE'));
   expect(result.current.promotion.sections.map(({ name }) => name)).toHaveLength(2);
 
   rerender({ id: '../5005?x' });
   await waitFor(() => expect(result.current.status).toBe('ERROR'));
-  expect(promotionRequests().slice(4).sort()).toEqual([
-    '..%2F5005%3Fx',
-    '..%2F5005%3Fx/dynamicCommunication',
-  ]);
+  // Its progress may come in after the page's failure, and the earlier id's after either.
+  const requestsOfThisId = () => promotionRequests().filter((path) => path.startsWith('..'));
+  await waitFor(() =>
+    expect(requestsOfThisId().sort()).toEqual(['..%2F5005%3Fx', '..%2F5005%3Fx/dynamicCommunication']),
+  );
 });
