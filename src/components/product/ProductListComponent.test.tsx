@@ -1,5 +1,6 @@
 // The paged product grid over the real catalogue controller and API client, against the stand-in.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { RouteName } from '../../navigation/routeName';
@@ -10,6 +11,7 @@ import { type HeldReplies, heldReplies } from '../../testing/heldReplies';
 import { renderInScreen } from '../../testing/renderInScreen';
 import { setUpStandInBackend } from '../../testing/standInBackend';
 import { createTestServices, type TestServices } from '../../testing/testServices';
+import { MervoFlatList } from '../lists/MervoFlatList';
 import { ProductListComponent, type ProductListComponentProps } from './ProductListComponent';
 
 const backend = setUpStandInBackend();
@@ -100,6 +102,45 @@ describe('ProductListComponent', () => {
       '/v1/catalogue/223010?offset=10&perPage=5',
     ]);
     expect(screen.queryByLabelText('Loading more products')).not.toBeOnTheScreen();
+  });
+
+  it('asks for the next page when the end is reached in the very drawing that shows a page', async () => {
+    // With rows of known height the platform list looks for the end again as soon as it has drawn
+    // new rows, before the effects of that drawing have run: a row above the list, drawn with it,
+    // reaches the end at that moment.
+    let reachEndOnceDrawn: number | null = null;
+    function ReachesTheEndAsDrawn() {
+      useEffect(() => {
+        if (reachEndOnceDrawn === null || tiles().length !== reachEndOnceDrawn) return;
+        reachEndOnceDrawn = null;
+        screen.UNSAFE_getByType(MervoFlatList).props.onEndReached?.({ distanceFromEnd: 0 });
+      });
+      return null;
+    }
+    renderList({ ListHeaderComponent: ReachesTheEndAsDrawn });
+    await firstPageShown(5);
+
+    reachEndOnceDrawn = 10;
+    scrollToTheEnd();
+    await firstPageShown(12);
+    expect(catalogueRequests()).toHaveLength(3);
+  });
+
+  it('asks for one page when the end is reached twice before the list is drawn again', async () => {
+    const replies = heldReplies();
+    renderList({}, replies);
+    await firstPageShown(5);
+    const secondPage = replies.hold('GET', `/mobile/v1/catalogue/${FRUIT_AND_VEG}?offset=5`);
+
+    const { onEndReached } = screen.UNSAFE_getByType(MervoFlatList).props;
+    act(() => {
+      onEndReached?.({ distanceFromEnd: 0 });
+      onEndReached?.({ distanceFromEnd: 0 });
+    });
+    await waitFor(() => expect(secondPage.waiting()).toBe(1));
+    secondPage.release();
+    await firstPageShown(10);
+    expect(catalogueRequests()).toHaveLength(2);
   });
 
   it('a strip never asks for a further page', async () => {

@@ -1,7 +1,7 @@
 // The paged product grid behind every product listing: the first page with the shared loading and
 // error pattern, further pages as the shopper nears the end, a "load more" button after a failed
 // page and one alert for each retry that fails again.
-import { type ReactNode, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -103,16 +103,17 @@ export function ProductListComponent({
   const [loadMoreRetried, setLoadMoreRetried] = useState(false);
   const columns = isWideWindow(useWindowDimensions().width) ? 2 : 1;
 
-  // One page at a time, also when the end is reached twice before the next drawing.
-  const pageAsked = useRef(false);
-  useEffect(() => {
-    if (!isLoadingMore) pageAsked.current = false;
-  }, [isLoadingMore]);
+  // One page at a time, also when the end is reached twice before the next drawing: a drawing that
+  // has asked for a page asks no more, and the next shows it loading. The guard belongs to the
+  // drawing rather than being lifted by an effect after it, as the list may report the end while
+  // drawing a page's rows, before that drawing's effects have run, and would not report it again.
+  const drawing = useMemo(() => ({ isLoadingMore, products }), [isLoadingMore, products]);
+  const askedIn = useRef<typeof drawing | null>(null);
 
   const loadMore = () => {
     if (!hasMoreProducts || isLoadingFirstPage || isLoadingMore || disableInfiniteScroll) return;
-    if (pageAsked.current) return;
-    pageAsked.current = true;
+    if (askedIn.current === drawing) return;
+    askedIn.current = drawing;
     loadMoreProducts();
   };
 
