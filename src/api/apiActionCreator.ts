@@ -69,18 +69,18 @@ export function apiActionCreator<
 ): ApiFamily<T, Args, Req, StartP, StartM, SuccessP, SuccessM, FailP, FailM> {
   const { type, apiCall } = options;
   const onStart = createAction(
-    `${type}_STARTED` as `${T}_STARTED`,
+    `${type}_STARTED`,
     (options.onStart ?? noPayload) as OutcomePrepare<undefined, Req, StartP, StartM>,
   );
   const onSuccess = createAction(
-    `${type}_COMPLETED` as `${T}_COMPLETED`,
+    `${type}_COMPLETED`,
     (options.onSuccess ?? noPayload) as OutcomePrepare<unknown, Req, SuccessP, SuccessM>,
   );
   const onFail = createAction(
-    `${type}_FAILED` as `${T}_FAILED`,
+    `${type}_FAILED`,
     (options.onFail ?? noPayload) as OutcomePrepare<unknown, Req, FailP, FailM>,
   );
-  const onReset = createAction(`${type}_RESET` as `${T}_RESET`, (payload?: unknown) => ({ payload }));
+  const onReset = createAction(`${type}_RESET`, (payload?: unknown) => ({ payload }));
 
   return {
     onStart,

@@ -40,7 +40,7 @@ function boxStyleOf(style: StyleProp<ImageStyle>): ViewStyle {
     objectFit: _objectFit,
     ...box
   } = StyleSheet.flatten(style) ?? {};
-  return box as ViewStyle;
+  return box;
 }
 
 export interface ImagePlaceholderProps {

@@ -15,10 +15,10 @@ export function createAppStore(
   middlewares?: StoreMiddlewares<RootState>,
 ): AppStore {
   return configureStore<RootState>({
-    reducer: rootReducer as (state: RootState | undefined, action: { type: string }) => RootState,
+    reducer: rootReducer,
     rootEpic,
     services,
     preloadedState: preloadedState as RootState | undefined,
     middlewares,
-  }) as unknown as AppStore;
+  });
 }

@@ -36,7 +36,7 @@ const services = { crashReporter: {} } as Services;
 function makeStore(...pipelines: TestPipeline[]) {
   return configureStore<TestState>({
     reducer,
-    rootEpic: combineSafe(...pipelines) as never,
+    rootEpic: combineSafe(...pipelines),
     services,
   });
 }
@@ -150,7 +150,7 @@ describe('a failing pipeline', () => {
         );
       });
     const combine = combineSafeFactory((error) => errors.push(error));
-    const store = configureStore<TestState>({ reducer, rootEpic: combine(flaky) as never, services });
+    const store = configureStore<TestState>({ reducer, rootEpic: combine(flaky), services });
 
     store.dispatch(started());
     expect(errors).toEqual([]);
@@ -188,7 +188,7 @@ describe('a failing pipeline', () => {
           tap(() => answers.push('second')),
           map(() => seen('second', state$.value.flag)),
         ),
-      ) as never,
+      ),
       services,
     });
 
@@ -230,7 +230,7 @@ describe('a failing pipeline', () => {
     const group = combine(answer('a1'), failingOnce, answer('a2'));
     const store = configureStore<TestState>({
       reducer,
-      rootEpic: combine(answer('before'), group, answer('after')) as never,
+      rootEpic: combine(answer('before'), group, answer('after')),
       services,
     });
 
@@ -260,7 +260,7 @@ describe('a failing pipeline', () => {
           ofAction(started),
           map(() => other()),
         ),
-      ) as never,
+      ),
       services,
     });
     jest.runOnlyPendingTimers();
@@ -290,7 +290,7 @@ describe('a failing pipeline', () => {
         );
       });
     const combine = combineSafeFactory((error) => errors.push(error));
-    const store = configureStore<TestState>({ reducer, rootEpic: combine(slowStarter) as never, services });
+    const store = configureStore<TestState>({ reducer, rootEpic: combine(slowStarter), services });
     jest.runOnlyPendingTimers();
 
     store.dispatch(started());
@@ -362,7 +362,7 @@ describe('component-scoped pipelines', () => {
   }
 
   it('see only the actions dispatched after they subscribed, and their output reaches the store', () => {
-    const store = makeStore(passLocalEpicActions as TestPipeline);
+    const store = makeStore(passLocalEpicActions);
     const seenTypes: string[] = [];
 
     store.dispatch(started());
@@ -413,8 +413,8 @@ describe('disposing a store', () => {
   });
 
   it('ends the local pipelines’ bridge, so a disposed store hears nothing a screen outputs', () => {
-    const first = makeStore(passLocalEpicActions as TestPipeline);
-    const second = makeStore(passLocalEpicActions as TestPipeline);
+    const first = makeStore(passLocalEpicActions);
+    const second = makeStore(passLocalEpicActions);
     first.dispose();
 
     localEpicService.emitToOutput(other());

@@ -101,7 +101,7 @@ describe('the address book', () => {
     });
 
     expect(body).toMatchObject({ id: '7000004', postcode: 'RG1 1AA', deliveryChannels: [] });
-    expect(convertAddressToUserAddress(body as Record<string, unknown>)).toMatchObject({
+    expect(convertAddressToUserAddress(body)).toMatchObject({
       address: '1 Market Place, Flat 3',
       notes: 'Back door',
       deliverable: false,

@@ -16,7 +16,7 @@ async function call(method: string, path: string, body?: unknown) {
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as unknown };
+  return { status: response.status, body: await response.json() };
 }
 
 describe('GET /mobile/v1/check-postcode/validate/:postcode', () => {

@@ -269,7 +269,7 @@ describe('CMSComponent', () => {
     ],
     ['an empty elements list: nothing at all', page([]), false],
   ])('%s', (_case, entries, fallback) => {
-    renderComponent({ entries: entries as CMSEntry[] });
+    renderComponent({ entries: entries });
     expect(screen.queryByText(FALLBACK) !== null).toBe(fallback);
   });
 

@@ -296,7 +296,7 @@ function trimEnds(content: ReactNode[]): ReactNode[] {
   const out = [...content];
   if (typeof out[0] === 'string') out[0] = out[0].replace(/^ +/, '');
   const last = out.length - 1;
-  if (typeof out[last] === 'string') out[last] = (out[last] as string).replace(/ +$/, '');
+  if (typeof out[last] === 'string') out[last] = out[last].replace(/ +$/, '');
   return out;
 }
 

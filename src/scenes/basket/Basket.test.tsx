@@ -96,9 +96,7 @@ describe('the basket screen', () => {
 
   it('shows the empty basket for a basket of gifts only, and START SHOPPING opens a fresh Home', async () => {
     const app = await openBasket({ customerNumber: null });
-    const giftOnly = serverBasket([
-      [serverLine('102945', { giftDetails: { promotionType: 'GIFT' } } as never)],
-    ]);
+    const giftOnly = serverBasket([[serverLine('102945', { giftDetails: { promotionType: 'GIFT' } })]]);
     act(() => void scene.store.dispatch(basketListLoadingCompleted(giftOnly, {} as never)));
 
     expect(screen.getByText('Your basket is empty.')).toBeOnTheScreen();

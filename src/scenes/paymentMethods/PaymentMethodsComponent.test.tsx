@@ -47,11 +47,17 @@ async function open(
   params: { isCheckout?: boolean },
   {
     customer = '100000001',
-    address = HOME as string | null,
-    from = RouteName.Home as RouteName,
+    address = HOME,
+    from = RouteName.Home,
     // Where opening `from` ends up: the confirm-checkout screen asks for an address first.
-    landsOn = undefined as RouteName | undefined,
+    landsOn = undefined,
     applePay = false,
+  }: {
+    customer?: string;
+    address?: string | null;
+    from?: RouteName;
+    landsOn?: RouteName;
+    applePay?: boolean;
   } = {},
 ) {
   test = await loggedInStore(backend, customer);

@@ -148,7 +148,7 @@ function trimTexts<R extends Partial<Record<(typeof TRIMMED_TEXTS)[number], stri
   const trimmed = { ...record };
   for (const key of TRIMMED_TEXTS) {
     const text = record[key];
-    if (typeof text === 'string') trimmed[key] = text.trim() as R[typeof key];
+    if (typeof text === 'string') trimmed[key] = text.trim();
   }
   return trimmed;
 }

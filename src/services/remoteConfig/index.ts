@@ -1,6 +1,5 @@
 // The app's one remote configuration. It is no member of the services record: its readers (the
 // welcome screen, the reload pipelines, `getRemoteConfigValue`) reach this instance directly.
-import type { HttpResponse } from '../../api/types';
 import { webLinks } from '../../app/webLinks';
 import { crashReporter } from '../platform/crashReporter';
 import { remoteConfigPlatform } from '../platform/remoteConfig';
@@ -17,8 +16,7 @@ export { RemoteConfigService } from './remoteConfigService';
 export type * from './types';
 export { validateRemoteConfig } from './validateRemoteConfig';
 
-const platformFetch: HostedConfigFetch = (url, init) =>
-  globalThis.fetch(url, init) as unknown as Promise<HttpResponse>;
+const platformFetch: HostedConfigFetch = (url, init) => globalThis.fetch(url, init);
 
 export const remoteConfigService = new RemoteConfigService(
   new PlatformConfigSource(remoteConfigPlatform, crashReporter),

@@ -30,7 +30,7 @@ export function validateRemoteConfig(
     if (parsed.success) valid[key] = parsed.data;
     else invalid.push({ field: key, remoteValue, defaultValue: defaults[key] });
   }
-  return { valid: valid as Partial<RemoteConfigValue>, invalid };
+  return { valid: valid, invalid };
 }
 
 // Records, lists and null are all "object", as the language names them.

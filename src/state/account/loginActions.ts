@@ -47,7 +47,7 @@ export const SSOCustomerLoginCompleted = createAction(
   legacyLoginTypes.COMPLETED,
   (payload: SSOLoginPayload, preCheckout: boolean, registrationPostcode?: string | null) => ({
     payload,
-    meta: { preCheckout, registrationPostcode: registrationPostcode ?? null } as SessionRequestMeta,
+    meta: { preCheckout, registrationPostcode: registrationPostcode ?? null },
   }),
 );
 

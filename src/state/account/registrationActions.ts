@@ -31,7 +31,7 @@ export const quickRegistrationRequestCompleted = createAction(
     meta: {
       preCheckout: actionData.preCheckout,
       registrationPostcode: actionData.registrationPostcode,
-    } as SessionRequestMeta,
+    },
   }),
 );
 export const quickRegistrationRequestFailed = createAction(

@@ -170,7 +170,7 @@ describe('a basket no shop could hold', () => {
     ['a total of 1e300 pounds', { finalPrice: gbp(`1${'0'.repeat(300)}.00`) }],
     ['a total that is not an amount', { finalPrice: gbp('n/a') }],
   ])('keeps the server totals where the pending changes cannot be added: %s', (_case, overrides) => {
-    serverBasketIs(appBasket({ totalQuantity: 1, ...overrides } as Partial<BasketEntity>));
+    serverBasketIs(appBasket({ totalQuantity: 1, ...overrides }));
 
     tap(store, product('401100', '2.00'), 1);
 

@@ -73,7 +73,7 @@ export const mapRemovalScheduleToUpdateSchedule: AppEpic = (action$, state$) =>
       const line = getBasketItemList(state$.value).find(
         (item) => item.product.sku === sku && isPaidItem(item),
       );
-      const { product, pageComponentId } = meta as NonNullable<typeof meta>;
+      const { product, pageComponentId } = meta;
       return setQuantityDebounce(
         sku,
         line ? -line.quantity : 0,

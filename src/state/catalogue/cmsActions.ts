@@ -55,7 +55,7 @@ export const getCMSEntriesByContentTypeCompleted = createAction(
 export const getCMSEntriesByContentTypeFailed = createAction(
   cmsTypes.FAILED,
   (error: unknown, contentType: string, fields?: CMSFieldFilters | null) => ({
-    payload: { code: 'UNKNOWN_ERROR', data: error } as CMSFailure,
+    payload: { code: 'UNKNOWN_ERROR', data: error },
     meta: requestMeta(contentType, fields),
   }),
 );

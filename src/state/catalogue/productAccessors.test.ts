@@ -20,7 +20,7 @@ import type { ProductEntity } from './types';
 
 // A record kept as the server sent it may lack fields the type promises.
 function keptAsReceived(fields: Record<string, unknown>): ProductEntity {
-  return { ...singlePricedProduct(), ...fields } as unknown as ProductEntity;
+  return { ...singlePricedProduct(), ...fields };
 }
 
 describe('product accessors', () => {

@@ -11,7 +11,7 @@ import {
   addingPaypalPaymentFailed,
   paymentsAddUIFailed,
 } from '../payments/addActions';
-import { type AddPaymentMethodMeta, SupportedPaymentMethodTypes } from '../payments/types';
+import { SupportedPaymentMethodTypes } from '../payments/types';
 
 export const PAYPAL_CANCELLED_MESSAGE = 'CANCEL';
 
@@ -46,10 +46,7 @@ export const sendAddingCardFailedEvent: AppEpic = (action$, _state$, { datalakeS
     ofAction(paymentsAddUIFailed),
     tap(({ payload, meta }) => {
       try {
-        datalakeService.addingPaymentMethodFailedEvent(
-          (meta as AddPaymentMethodMeta).paymentType,
-          codeOf(payload),
-        );
+        datalakeService.addingPaymentMethodFailedEvent(meta.paymentType, codeOf(payload));
       } catch {
         // An action without meta or payload has nothing to report.
       }

@@ -160,7 +160,7 @@ describe('storing a change', () => {
       storeGranularFlagsForShop({
         shopConsents: [],
         thirdPartyConsents: [{ key: 'fax', allowed: true }],
-      } as MarketingGranularFlags),
+      }),
     );
 
     expect(storeGranularFlagsApiSelector.getError(store.getState())).toMatchObject({

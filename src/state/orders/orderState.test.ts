@@ -257,7 +257,7 @@ describe('the incoming orders', () => {
     const select = createIncomingOrdersSelector('prod', () => NOW);
     const given = stateWith(orders);
 
-    expect(select(given)).toBe(select({ ...given } as RootState));
+    expect(select(given)).toBe(select({ ...given }));
     expect(select(stateWith([...orders]))).not.toBe(select(given));
   });
 });

@@ -123,7 +123,7 @@ const finalise3DS = apiActionCreator({
   }),
   onSuccess: (_reply, { actionData }) => ({
     payload: undefined,
-    meta: { isCheckout: actionData.isCheckout } as AddPaymentMethodFinalise3DSMeta,
+    meta: { isCheckout: actionData.isCheckout },
   }),
   onFail: (error) => ({ payload: error }),
 });
@@ -174,7 +174,7 @@ export const addPaypalPaymentTypes = {
 /** The PayPal page came back with "success"; `isCheckout`: the PayPal screen was opened from checkout. */
 export const addingPaypalPaymentSuccessful = createAction(
   addPaypalPaymentTypes.SUCCESS,
-  (isCheckout: boolean) => ({ payload: undefined, meta: { isCheckout } as AddPaymentMethodFinalise3DSMeta }),
+  (isCheckout: boolean) => ({ payload: undefined, meta: { isCheckout } }),
 );
 
 /** The PayPal page came back with "error"; the PayPal screen gives {`code` "ERROR"}. */

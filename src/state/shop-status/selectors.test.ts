@@ -29,7 +29,7 @@ function withOpeningTimes(times: Partial<OpeningTimes>): RootState {
   return {
     ...baseState(),
     openingTimes: { ...createEmptyStateSlice({ ...INITIAL_OPENING_TIMES, ...times }), status: 'COMPLETE' },
-  } as RootState;
+  };
 }
 
 const courier: FulfilmentTypeAvailability = {
@@ -51,7 +51,7 @@ function withAvailability(
     ...state,
     customerDetails: { ...state.customerDetails, previousOrderCount },
     fulfilmentAvailability: { ...createEmptyStateSlice(list), status: 'COMPLETE' },
-  } as RootState;
+  };
 }
 
 describe('the opening-times selectors', () => {

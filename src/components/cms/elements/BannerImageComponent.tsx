@@ -1,4 +1,4 @@
-import { Image, type ImageStyle, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { useServices } from '../../../services/servicesContext';
@@ -52,7 +52,7 @@ export function FullWidthPicture({
           <Image
             source={{ uri: image.uri }}
             resizeMode="stretch"
-            style={[styles.picture as ImageStyle, getContentStyle('imageStyle', data, 'image')]}
+            style={[styles.picture, getContentStyle('imageStyle', data, 'image')]}
             onError={onError}
           />
           {children}

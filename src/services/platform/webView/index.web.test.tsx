@@ -26,7 +26,7 @@ function showPage(uri: string, props: Partial<PlatformWebViewProps> = {}) {
       {...props}
     />,
   );
-  const frame = within(view.container).getByTitle('Web page') as HTMLIFrameElement;
+  const frame = within(view.container).getByTitle<HTMLIFrameElement>('Web page');
   const frameWindow = frame.contentWindow as FrameWindow;
   return { ref, view, frame, frameWindow, onMessage, onLoadEnd, onNavigationStateChange };
 }
