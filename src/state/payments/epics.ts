@@ -28,7 +28,6 @@ import {
   addingPaypalPaymentFailed,
   addingPaypalPaymentSuccessful,
   addPaymentMethodFinalise3DSCompleted,
-  type AddPaymentMethodFinalise3DSMeta,
 } from './addActions';
 import { fetchUserPayments, paymentListLoadingCompleted } from './listActions';
 import { removePaymentMethodRequestCompleted } from './removeActions';
@@ -128,7 +127,7 @@ export const navigateAfterAddingPaymentMethod: AppEpic = (action$, _state$, { na
     map((action) => {
       const addingScene = addingPaypalPaymentSuccessful.match(action) ? RouteName.AddPaypal : RouteName.AddCC;
       if (navigationService.getCurrentScene() === addingScene) {
-        if ((action.meta as AddPaymentMethodFinalise3DSMeta | undefined)?.isCheckout === true) {
+        if (action.meta.isCheckout) {
           navigationService.navigate(RouteName.ConfirmCheckout);
         } else {
           navigationService.back();
