@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { activeRouteChanged } from '../navigation/actions';
-import { RouteName } from '../navigation/routeName';
+import { RouteName, type RouteParams } from '../navigation/routeName';
 import { createAppStore } from '../store/createAppStore';
 import { createTestServices, type TestServicesOptions } from '../testing/testServices';
 import { settleInMemoryWork } from '../testing/waitFor';
@@ -35,7 +35,9 @@ describe('AppRoot', () => {
       expect(screen.getByTestId('scene-Welcome')).toBeOnTheScreen();
       expect(routeChanges()).toEqual([]);
 
-      act(() => navigationService.navigate(RouteName.Home, { banner: 'summer' }));
+      // Parameters of the test's own making, reported as they are.
+      const params: object = { banner: 'summer' };
+      act(() => navigationService.navigate(RouteName.Home, params as RouteParams<'Home'>));
       act(() => navigationService.navigate(RouteName.Welcome));
 
       expect(routeChanges()).toEqual([

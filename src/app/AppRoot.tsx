@@ -21,7 +21,7 @@ import { navigatorFonts } from '../components/textDrawing';
 import { activeRouteChanged } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
-import type { RouteParams } from '../navigation/routeName';
+import type { StoredRouteParams } from '../navigation/routeName';
 import { ClosingSoonNotification } from '../scenes/shopStatus/ClosingSoonNotification';
 import { ServicesProvider } from '../services/servicesContext';
 import type { Services } from '../services/types';
@@ -41,7 +41,7 @@ export interface AppRootProps {
   store: AppStore;
 }
 
-function isRouteParams(value: unknown): value is RouteParams {
+function isRouteParams(value: unknown): value is StoredRouteParams {
   return typeof value === 'object' && value !== null;
 }
 

@@ -6,6 +6,8 @@ import {
   TransitionPresets,
 } from '@react-navigation/stack';
 
+import type { ComponentType } from 'react';
+
 import { appTexts } from '../app/appTexts';
 import type { SceneComponent, SceneProps } from '../components/scene/SceneOutline';
 import { AccountSettingsScene } from '../scenes/accountSettings/AccountSettingsScene';
@@ -53,41 +55,41 @@ import { ShopClosedScene } from '../scenes/shopStatus/ShopClosedScene';
 import { ThreeDSScene } from '../scenes/threeDS/ThreeDSScene';
 import { WelcomeScene } from '../scenes/welcome/WelcomeScene';
 import { variables } from '../templates/quiv/variables';
-import { RouteName, type RouteParams } from './routeName';
+import { RouteName, type RouteParamList } from './routeName';
 import { TransitionFadeInPreset } from './transitions';
 
 /** A fixed title, or one computed from the route's parameters; none leaves the navigator's own. */
-export type ScreenTitle = string | ((params: RouteParams | undefined) => string);
+export type ScreenTitle<R extends RouteName = RouteName> =
+  string | ((params: RouteParamList[R] | undefined) => string);
 
 export type ScreenTransition = 'modal' | 'fade';
 
-export interface MainStackScreen {
-  name: RouteName;
+interface ScreenOf<R extends RouteName> {
+  name: R;
   /** The screen inside its frame, which sets the header from the frame's header type. */
-  component: SceneComponent<SceneProps>;
-  title?: ScreenTitle;
+  component: SceneComponent<SceneProps<R>>;
+  title?: ScreenTitle<R>;
   /** The navigator's default card transition when absent. */
   transition?: ScreenTransition;
 }
 
-const textParam =
-  (name: string, fallback: string): ScreenTitle =>
-  (params) => {
-    const value = params?.[name];
-    return typeof value === 'string' ? value : fallback;
-  };
+/** One screen of the stack, its scene and title typed by its route. */
+export type MainStackScreen = { [R in RouteName]: ScreenOf<R> }[RouteName];
 
-const screen = (
-  name: RouteName,
-  component: SceneComponent<SceneProps>,
-  title?: ScreenTitle,
+const screen = <R extends RouteName>(
+  name: R,
+  component: SceneComponent<SceneProps<NoInfer<R>>>,
+  title?: ScreenTitle<NoInfer<R>>,
   transition?: ScreenTransition,
-): MainStackScreen => ({
+): ScreenOf<R> => ({
   name,
   component,
   ...(title === undefined ? {} : { title }),
   ...(transition === undefined ? {} : { transition }),
 });
+
+/** A category's name, else "Category". */
+const categoryTitle = (params: { readonly name?: string } | undefined): string => params?.name ?? 'Category';
 
 export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.Welcome, WelcomeScene, appTexts.welcome.title),
@@ -110,9 +112,9 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.OrderHistory, OrderHistoryScene, 'My Orders'),
   screen(RouteName.Home, HomeScene, 'Home'),
   screen(RouteName.PromotionPage, PromotionPageScene),
-  screen(RouteName.Subcategory, SubcategoryScene, textParam('name', 'Category')),
+  screen(RouteName.Subcategory, SubcategoryScene, categoryTitle),
   screen(RouteName.PromotionsList, PromotionListScene),
-  screen(RouteName.CatalogueListing, CatalogueScene, textParam('name', 'Category')),
+  screen(RouteName.CatalogueListing, CatalogueScene, categoryTitle),
   screen(RouteName.Basket, BasketScene, appTexts.basket.title, 'modal'),
   screen(RouteName.Bop, BopScene, appTexts.bop.title),
   screen(RouteName.ConfirmCheckout, ConfirmCheckoutScene, appTexts.checkout.title),
@@ -127,7 +129,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.NeedHelpMenu, NeedHelpMenuScene, 'Need Help'),
   screen(RouteName.MarketingConsents, MarketingConsentsScene, 'Marketing Communication'),
   screen(RouteName.FAQ, FAQScene, 'FAQ'),
-  screen(RouteName.LandingPage, LandingPageScene, textParam('landingPageName', '')),
+  screen(RouteName.LandingPage, LandingPageScene, (params) => params?.landingPageName ?? ''),
   screen(RouteName.ContactInfo, ContactInfoScene, 'Contact'),
   screen(RouteName.ContactForm, ContactFormScene, 'Contact us'),
   screen(RouteName.LiveChat, LiveChatScene, 'Live chat'),
@@ -143,21 +145,22 @@ const TRANSITIONS: Record<ScreenTransition, StackNavigationOptions> = {
   fade: TransitionFadeInPreset,
 };
 
-function isRouteParams(value: unknown): value is RouteParams {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The navigator options of one screen for the parameters of its route. */
-export function mainStackScreenOptions(entry: MainStackScreen, params: unknown): StackNavigationOptions {
+export function mainStackScreenOptions(
+  entry: MainStackScreen,
+  params: object | undefined,
+): StackNavigationOptions {
   const { title, transition } = entry;
-  const text = typeof title === 'function' ? title(isRouteParams(params) ? params : undefined) : title;
+  // The navigator holds, for each screen, the parameters of the screen's own route.
+  const text =
+    typeof title === 'function' ? (title as (routeParams: object | undefined) => string)(params) : title;
   return {
     ...(text === undefined ? {} : { title: text }),
     ...(transition === undefined ? {} : TRANSITIONS[transition]),
   };
 }
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RouteParamList>();
 
 // Each screen configures its own header (the scene frame does), so headers are per screen. In the
 // browser a card fills the window, as on a phone, rather than growing the page with its content:
@@ -171,11 +174,13 @@ const STACK_OPTIONS: StackNavigationOptions = {
 export function MainStackNavigator() {
   return (
     <Stack.Navigator screenOptions={STACK_OPTIONS}>
+      {/* The table pairs each name with a scene of that route's props, a pairing the library cannot
+          follow through a list. */}
       {MAIN_STACK_SCREENS.map((entry) => (
         <Stack.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.component}
+          component={entry.component as ComponentType<SceneProps>}
           options={({ route }) => mainStackScreenOptions(entry, route.params)}
         />
       ))}

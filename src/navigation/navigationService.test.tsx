@@ -3,12 +3,32 @@ import { act } from '@testing-library/react-native';
 
 import { NavigationService } from './navigationService';
 import type { NavigatorState } from './navigationState';
-import { RouteName, type RouteParams, type RouteTarget } from './routeName';
+import { RouteName } from './routeName';
 import { renderTestNavigator, type TestNavigator } from './testing/renderTestNavigator';
+
+/** A route with parameters of any shape. */
+interface AnyTarget {
+  routeName: RouteName;
+  params?: object;
+}
+
+/**
+ * The service hands the parameters it is given on to the navigator as they are; these tests also
+ * give it parameters no screen takes, to show that they travel and merge unchanged.
+ */
+interface AnyParamsMoves {
+  navigate(routeName: RouteName, params?: object): void;
+  reset(routeName: RouteName, params?: object): void;
+  replace(routeName: RouteName, params?: object): void;
+  push(routeName: RouteName, params?: object): void;
+  resetDeep(routes: readonly (RouteName | AnyTarget)[]): void;
+}
+
+type TestedService = NavigationService & AnyParamsMoves;
 
 function setUp() {
   const addBreadcrumb = jest.fn();
-  const service = new NavigationService({ addBreadcrumb });
+  const service = new NavigationService({ addBreadcrumb }) as TestedService;
   const navigator = renderTestNavigator(service);
   return { service, navigator, addBreadcrumb };
 }
@@ -26,7 +46,7 @@ const names = (navigator: TestNavigator) => navigator.stackState().routes.map((r
 
 const keyAt = (navigator: TestNavigator, position: number) => navigator.stackState().routes[position]?.key;
 
-function buildStack(service: NavigationService, routes: (RouteName | RouteTarget)[]) {
+function buildStack(service: TestedService, routes: (RouteName | AnyTarget)[]) {
   act(() => service.resetDeep(routes));
 }
 
@@ -128,7 +148,7 @@ describe('NavigationService on the real router', () => {
       });
     });
 
-    it.each<[RouteName, RouteParams | undefined, string | null]>([
+    it.each<[RouteName, object | undefined, string | null]>([
       [RouteName.Bop, { sku: '123' }, 'Bop-123'],
       [RouteName.PromotionPage, { promotionId: 7 }, 'PromotionPage-7'],
       [RouteName.PromotionsList, { promotionCategoryId: 'fresh' }, 'PromotionsList-fresh'],
@@ -214,9 +234,9 @@ describe('NavigationService on the real router', () => {
     });
 
     it.each([
-      ['pop(2)', (service: NavigationService) => service.pop(2), ['Welcome', 'Home']],
-      ['back()', (service: NavigationService) => service.back(), ['Welcome', 'Home', 'Basket']],
-      ['goBack()', (service: NavigationService) => service.goBack(), ['Welcome', 'Home', 'Basket']],
+      ['pop(2)', (service: TestedService) => service.pop(2), ['Welcome', 'Home']],
+      ['back()', (service: TestedService) => service.back(), ['Welcome', 'Home', 'Basket']],
+      ['goBack()', (service: TestedService) => service.goBack(), ['Welcome', 'Home', 'Basket']],
     ])('%s removes screens from the top', (_move, move, expected) => {
       const { service, navigator } = setUp();
       buildStack(service, [RouteName.Welcome, RouteName.Home, RouteName.Basket, RouteName.Favourites]);
@@ -280,7 +300,7 @@ describe('NavigationService on the real router', () => {
   });
 
   describe('drawer', () => {
-    it.each<[string, (service: NavigationService) => void, 'open' | 'closed']>([
+    it.each<[string, (service: TestedService) => void, 'open' | 'closed']>([
       ['openDrawer', (service) => service.openDrawer(), 'open'],
       ['toggleDrawer', (service) => service.toggleDrawer(), 'open'],
       ['toggleDrawer twice', (service) => [service.toggleDrawer(), service.toggleDrawer()], 'closed'],
@@ -337,7 +357,7 @@ describe('NavigationService on the real router', () => {
   });
 
   describe('breadcrumbs', () => {
-    it.each<[string, (service: NavigationService) => void, string]>([
+    it.each<[string, (service: TestedService) => void, string]>([
       [
         'navigate',
         (service) => service.navigate(RouteName.Bop, { sku: 123 }),
@@ -400,7 +420,7 @@ describe('NavigationService on the real router', () => {
 });
 
 describe('NavigationService without a navigation container', () => {
-  const everyMove = (service: NavigationService) => {
+  const everyMove = (service: TestedService) => {
     service.navigate(RouteName.Bop, { sku: '1' });
     service.reset(RouteName.Home);
     service.resetDeep([RouteName.Home, RouteName.Basket]);
@@ -415,7 +435,7 @@ describe('NavigationService without a navigation container', () => {
     service.goBack();
   };
 
-  const expectEmptyAnswers = (service: NavigationService) => {
+  const expectEmptyAnswers = (service: TestedService) => {
     expect(service.getCurrentStack()).toEqual([]);
     expect(service.getParentOfCurrentRoute()).toBeUndefined();
     expect(service.getCurrentRoute()).toBeUndefined();

@@ -5,13 +5,21 @@ import { crashReporter } from '../services/platform/crashReporter';
 import { CrashReportLevel, type CrashReporter } from '../services/platform/crashReporter/types';
 import { isNavigatorState, type NavigatorRoute, type NavigatorState } from './navigationState';
 import { NavigatorAdapter, type NavigationContainerReference } from './navigatorAdapter';
-import { RouteName, type RouteParams, type RouteTarget } from './routeName';
+import { textRouteParam } from './routeParams';
+import {
+  RouteName,
+  type RouteArgs,
+  type RouteNameWithoutParams,
+  type RouteParamList,
+  type RouteTarget,
+  type StoredRouteParams,
+} from './routeName';
 
 const BREADCRUMB_CATEGORY = 'Navigation Service';
 
 // Routes that are one screen per value of a parameter: a second product page of another sku is a new
 // screen, the same sku returns to the page already open.
-const ROUTE_KEY_PARAMS: Partial<Record<RouteName, string>> = {
+const ROUTE_KEY_PARAMS: { readonly [R in RouteName]?: keyof NonNullable<RouteParamList[R]> & string } = {
   [RouteName.Bop]: 'sku',
   [RouteName.PromotionPage]: 'promotionId',
   [RouteName.PromotionsList]: 'promotionCategoryId',
@@ -23,17 +31,13 @@ const ROUTE_KEY_PARAMS: Partial<Record<RouteName, string>> = {
 
 const LOCK_DOWN_SCENES: readonly string[] = [RouteName.UpdateInfo, RouteName.ShopClosed];
 
-function getRouteKey(routeName: RouteName, params: RouteParams | undefined): string | undefined {
+function getRouteKey(routeName: RouteName, params: object | undefined): string | undefined {
   const paramName = ROUTE_KEY_PARAMS[routeName];
-  if (paramName === undefined) return undefined;
-  const value = params?.[paramName];
-  if ((typeof value === 'string' && value !== '') || typeof value === 'number') {
-    return `${routeName}-${value}`;
-  }
-  return undefined;
+  const value = paramName === undefined ? undefined : textRouteParam(params, paramName);
+  return value === undefined || value === '' ? undefined : `${routeName}-${value}`;
 }
 
-function isRecord(value: unknown): value is RouteParams {
+function isRecord(value: unknown): value is StoredRouteParams {
   return typeof value === 'object' && value !== null;
 }
 
@@ -86,12 +90,12 @@ export class NavigationService {
     return this.getCurrentRoute()?.name;
   }
 
-  getCurrentSceneParams(): RouteParams | undefined {
+  getCurrentSceneParams(): StoredRouteParams | undefined {
     const params = this.getCurrentRoute()?.params;
     return isRecord(params) ? params : undefined;
   }
 
-  navigate(routeName: RouteName, params?: RouteParams): void {
+  navigate<R extends RouteName>(...[routeName, params]: RouteArgs<R>): void {
     const navigator = this.readyNavigator();
     if (!navigator) return;
     const key = getRouteKey(routeName, params);
@@ -99,7 +103,7 @@ export class NavigationService {
     this.leaveBreadcrumb('navigate', [routeName, params, key]);
   }
 
-  reset(routeName: RouteName, params?: RouteParams): void {
+  reset<R extends RouteName>(...[routeName, params]: RouteArgs<R>): void {
     const navigator = this.readyNavigator();
     if (!navigator) return;
     const key = getRouteKey(routeName, params);
@@ -108,7 +112,7 @@ export class NavigationService {
   }
 
   /** The stack becomes these routes, the last one active. */
-  resetDeep(routes: readonly (RouteName | RouteTarget)[]): void {
+  resetDeep(routes: readonly (RouteNameWithoutParams | RouteTarget)[]): void {
     const navigator = this.readyNavigator();
     if (!navigator) return;
     navigator.resetDeep(
@@ -121,7 +125,7 @@ export class NavigationService {
     this.leaveBreadcrumb('resetDeep', [routes]);
   }
 
-  replace(routeName: RouteName, params?: RouteParams): void {
+  replace<R extends RouteName>(...[routeName, params]: RouteArgs<R>): void {
     const navigator = this.readyNavigator();
     if (!navigator) return;
     navigator.replace(routeName, params);
@@ -135,7 +139,7 @@ export class NavigationService {
   }
 
   /** A new screen on top, even when one of this route is already shown. */
-  push(routeName: RouteName, params?: RouteParams): void {
+  push<R extends RouteName>(...[routeName, params]: RouteArgs<R>): void {
     const navigator = this.readyNavigator();
     if (!navigator) return;
     navigator.push(routeName, params);

@@ -19,7 +19,7 @@ import {
 } from '@react-navigation/native';
 
 import type { NavigatorRoute, NavigatorState } from './navigationState';
-import { RouteName, type RouteParams } from './routeName';
+import { RouteName } from './routeName';
 
 /** Name of the drawer's route that holds the screen stack. */
 export const STACK_ROUTE_NAME = 'Stack';
@@ -33,7 +33,7 @@ export type NavigationContainerReference = Pick<
 /** A route to put into the stack; without a key the library makes one. */
 export interface StackRoute {
   name: string;
-  params?: RouteParams;
+  params?: object;
   key?: string;
 }
 
@@ -44,7 +44,7 @@ interface KeyedStackState extends NavigatorState {
 export class NavigatorAdapter {
   constructor(private readonly container: NavigationContainerReference) {}
 
-  navigate(name: string, params?: RouteParams, key?: string): void {
+  navigate(name: string, params?: object, key?: string): void {
     if (key === undefined) {
       // Stays on the active screen when it has this name, else returns to the topmost screen of this
       // name, else pushes; parameters are merged over those of a screen it returns to.
@@ -65,7 +65,7 @@ export class NavigatorAdapter {
     ]);
   }
 
-  reset(name: string, params?: RouteParams, key?: string): void {
+  reset(name: string, params?: object, key?: string): void {
     this.resetDeep([{ name, params, key }]);
   }
 
@@ -74,7 +74,7 @@ export class NavigatorAdapter {
     if (stack) this.resetStack(stack, routes);
   }
 
-  replace(name: string, params?: RouteParams): void {
+  replace(name: string, params?: object): void {
     this.dispatchToStack(StackActions.replace(name, params));
   }
 
@@ -89,7 +89,7 @@ export class NavigatorAdapter {
     this.resetStack(stack, [home, route]);
   }
 
-  push(name: string, params?: RouteParams): void {
+  push(name: string, params?: object): void {
     this.dispatchToStack(StackActions.push(name, params));
   }
 

@@ -1,20 +1,21 @@
-// Readers of route parameters, which come from other screens, links and content pages, so any of
-// them may be missing or of another type.
+// Readers of parameters read back from the navigator's state (the current screen's, those the
+// store hears of), where a route is known only by its name. Screens read their own route's
+// parameters typed, from their props; these serve the readers that have only the navigator's record.
 
-/** A route's `params` as the navigator types them. */
+/** A route's `params` as the navigator's state holds them. */
 type Params = Readonly<object> | undefined;
 
 const valueOf = (params: Params, name: string): unknown =>
   params === undefined ? undefined : (params as Readonly<Record<string, unknown>>)[name];
 
-/** A text parameter; a number (as a link's id may be) is read as its text. */
+/** A text parameter; a number (as an id may be) is read as its text, anything else as none. */
 export function textRouteParam(params: Params, name: string): string | undefined {
   const value = valueOf(params, name);
   if (typeof value === 'string') return value;
   return typeof value === 'number' ? String(value) : undefined;
 }
 
-/** A record parameter (the `queryParams` and `cmsContext` of a screen opened from a link). */
+/** A record parameter (as a linked screen's `queryParams` and `cmsContext`), else an empty record. */
 export function recordRouteParam(params: Params, name: string): Readonly<Record<string, unknown>> {
   const value = valueOf(params, name);
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -9,7 +9,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -17,10 +17,11 @@ import type { Store } from 'redux';
 
 import { PortalDest } from '../components/portal/PortalDest';
 import { PortalProvider } from '../components/portal/PortalProvider';
+import type { SceneProps } from '../components/scene/SceneOutline';
 import { NavigationService } from '../navigation/navigationService';
 import type { NavigatorRoute } from '../navigation/navigationState';
 import { STACK_ROUTE_NAME } from '../navigation/navigatorAdapter';
-import { RouteName, type RouteParams } from '../navigation/routeName';
+import { RouteName } from '../navigation/routeName';
 import { ServicesProvider } from '../services/servicesContext';
 import type { Services } from '../services/types';
 import type { AppStore, RootState } from '../store/types';
@@ -35,10 +36,11 @@ function EmptyScreen() {
 export interface AppScreensOptions {
   services: Services;
   store?: AppStore;
-  /** The screen component of each route the test draws. */
-  screens: Partial<Record<RouteName, ComponentType<StackScreenProps<ParamListBase>>>>;
+  /** The screen component of each route the test draws: one of the route's props, or of none. */
+  screens: { readonly [R in RouteName]?: ComponentType<SceneProps<R>> | ComponentType<object> };
   initialRouteName?: RouteName;
-  initialParams?: RouteParams;
+  /** The first screen's parameters, as the test makes them. */
+  initialParams?: object;
 }
 
 export interface RenderedAppScreens {

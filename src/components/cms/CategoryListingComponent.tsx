@@ -40,7 +40,7 @@ export function CategoryListingComponent({ data }: Pick<ContentElementProps, 'da
       {
         tagId,
         name: textField(data, 'name'),
-        cmsContext,
+        cmsContext: { ...cmsContext },
         queryParams: { ref: pageId },
       },
     );

@@ -1,10 +1,10 @@
 // The frame of every screen of the navigator: the header from the scene's header type, the status
 // bar, the information bar under the header, the screen's content and the basket bar at the foot.
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
-import { type ComponentType, useLayoutEffect } from 'react';
+import { type ComponentType, type FunctionComponent, useLayoutEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import type { RouteName, RouteParamList } from '../../navigation/routeName';
 import { getHeaderOptions } from '../header/getHeaderOptions';
 import type { HeaderType } from '../header/headerTypes';
 import testIdProps from '../testIdProps';
@@ -36,11 +36,14 @@ export const DEFAULT_SCENE_OPTIONS: Required<SceneOutlineOptions> = {
   hideContentWhenAppIsInactive: false,
 };
 
-/** What the navigator hands every screen: its navigation handle and its route. */
-export type SceneProps = StackScreenProps<ParamListBase>;
+/** What the navigator hands the screen of route `R`: its navigation handle and its route, typed. */
+export type SceneProps<R extends RouteName = RouteName> = StackScreenProps<RouteParamList, R>;
 
-/** A scene, carrying the frame options it was made with. */
-export type SceneComponent<P> = ComponentType<P> & {
+/**
+ * A scene, carrying the frame options it was made with. A function of its props, so that a scene
+ * that reads no route serves any route.
+ */
+export type SceneComponent<P> = FunctionComponent<P> & {
   readonly sceneOptions: Readonly<Required<SceneOutlineOptions>>;
 };
 
@@ -55,8 +58,11 @@ export function SceneOutline(
   const sceneOptions: Required<SceneOutlineOptions> = { ...DEFAULT_SCENE_OPTIONS, ...options };
   const headerOptions: StackNavigationOptions = { ...getHeaderOptions(sceneOptions), ...navigationOptions };
 
-  return function withSceneOutline<P extends SceneProps>(Screen: ComponentType<P>): SceneComponent<P> {
-    function Scene(props: P) {
+  // A screen reads its route from the props, or takes none of them (a store-bound screen).
+  return function withSceneOutline<R extends RouteName>(
+    Screen: ComponentType<SceneProps<R>> | ComponentType<object>,
+  ): SceneComponent<SceneProps<R>> {
+    function Scene(props: SceneProps<R>) {
       const { navigation, route } = props;
       const showContent = useContentVisibility(sceneOptions.hideContentWhenAppIsInactive);
 

@@ -216,7 +216,10 @@ describe('the premise search', () => {
 });
 
 describe('the address form', () => {
-  const formScreen = (params: RouteParams = {}) => ({ routeName: RouteName.AddNewAddress, params });
+  const formScreen = (params: RouteParams<'AddNewAddress'> = {}) => ({
+    routeName: RouteName.AddNewAddress,
+    params,
+  });
 
   it.each([
     ['the log-in navigation', { addMode: 'home', postcode: 'E8 4QS' }, 'E8 4QS'],
@@ -336,7 +339,7 @@ describe('the address form', () => {
 // Where saving leads and which selection it makes, by the mode handed on from the address book and by
 // the form's place: first screen of its own (premise search off) or behind the premise search.
 describe('after saving', () => {
-  const bookAndAbove = (params: RouteParams, behindSearch: boolean): RouteTarget[] => [
+  const bookAndAbove = (params: RouteParams<'AddNewAddress'>, behindSearch: boolean): RouteTarget[] => [
     { routeName: RouteName.Home },
     { routeName: RouteName.AccountSettings },
     { routeName: RouteName.AddressSelection, params },
@@ -346,7 +349,7 @@ describe('after saving', () => {
       : []),
   ];
 
-  it.each<[string, RouteParams, boolean, RouteName[], string]>([
+  it.each<[string, RouteParams<'AddNewAddress'>, boolean, RouteName[], string]>([
     [
       '"pre-checkout"',
       { addMode: 'pre-checkout', isCheckout: true },

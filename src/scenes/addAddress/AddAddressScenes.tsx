@@ -2,50 +2,47 @@
 // after log-in with log-out as back, and the form that follows a premise search.
 import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import { useServices } from '../../services/servicesContext';
-import type { Premise } from '../../state/address/types';
-import { flagParam, recordParam, textParam } from '../readRouteParams';
 import { AddressDetailsFormComponent } from './AddressDetailsFormComponent';
 import { SearchPremisesComponent } from './SearchPremisesComponent';
 
-export function AddNewAddressComponent({ route }: Pick<SceneProps, 'route'>) {
+export function AddNewAddressComponent({
+  route,
+}: Pick<SceneProps<'AddNewAddress' | 'AddNewAddressWithLogout'>, 'route'>) {
   const { config } = useServices();
-  const addMode = textParam(route.params, 'addMode');
-  const postcode = textParam(route.params, 'postcode');
-  const isCheckout = flagParam(route.params, 'isCheckout');
+  const { addMode, postcode, isCheckout = false } = route.params ?? {};
   if (config.addAddressPremiseSearch) {
-    return <SearchPremisesComponent addMode={addMode} postcode={postcode} isCheckout={isCheckout} />;
+    return (
+      <SearchPremisesComponent addMode={addMode} postcode={postcode ?? undefined} isCheckout={isCheckout} />
+    );
   }
   return (
     <AddressDetailsFormComponent
       addMode={addMode}
-      postcode={postcode}
+      postcode={postcode ?? undefined}
       isCheckout={isCheckout}
       numberOfScenesToPopToAddressSelection={1}
     />
   );
 }
 
-function AddNewAddressScreen({ route }: SceneProps) {
-  return <AddNewAddressComponent route={route} />;
-}
-
-function AddAddressDetailsScreen({ route }: SceneProps) {
+function AddAddressDetailsScreen({ route }: SceneProps<'AddAddressDetails'>) {
+  const { addMode, postcode, isCheckout = false, premise } = route.params ?? {};
   return (
     <AddressDetailsFormComponent
-      addMode={textParam(route.params, 'addMode')}
-      postcode={textParam(route.params, 'postcode')}
-      isCheckout={flagParam(route.params, 'isCheckout')}
-      premise={recordParam<Premise>(route.params, 'premise')}
+      addMode={addMode}
+      postcode={postcode ?? undefined}
+      isCheckout={isCheckout}
+      premise={premise}
       numberOfScenesToPopToAddressSelection={2}
     />
   );
 }
 
-export const AddNewAddressScene = SceneOutline({ showBasketBar: false })(AddNewAddressScreen);
+export const AddNewAddressScene = SceneOutline({ showBasketBar: false })(AddNewAddressComponent);
 
 export const AddNewAddressWithLogoutScene = SceneOutline({
   showBasketBar: false,
   header: 'logout-as-back',
-})(AddNewAddressScreen);
+})(AddNewAddressComponent);
 
 export const AddAddressDetailsScene = SceneOutline({ showBasketBar: false })(AddAddressDetailsScreen);

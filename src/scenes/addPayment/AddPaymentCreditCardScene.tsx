@@ -1,7 +1,6 @@
 // Adding a card: the backend starts it and gives the card form its token, the form's result goes
 // back to the backend, the form runs the card check when the backend asks for one, and the
 // backend's verification step ends it.
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ActionErrorComponent } from '../../components/errors/ActionErrorComponent';
@@ -11,7 +10,7 @@ import {
   type CreditCardHandle,
 } from '../../components/payments/CreditCard';
 import { usePrevious } from '../../components/hooks/usePrevious';
-import { SceneOutline } from '../../components/scene/SceneOutline';
+import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import { CrashReportLevel } from '../../services/platform/crashReporter/types';
 import { useServices } from '../../services/servicesContext';
 import { getSelectedAddressId } from '../../state/address/selectors';
@@ -200,9 +199,8 @@ export function AddPaymentCreditCardComponent({ isCheckout }: { isCheckout: bool
   );
 }
 
-function AddPaymentCreditCardScreen() {
-  const params = useRoute().params as { isCheckout?: unknown } | undefined;
-  return <AddPaymentCreditCardComponent isCheckout={params?.isCheckout === true} />;
+function AddPaymentCreditCardScreen({ route }: SceneProps<'AddCC'>) {
+  return <AddPaymentCreditCardComponent isCheckout={route.params?.isCheckout ?? false} />;
 }
 
 export const AddPaymentCreditCardScene = SceneOutline({ header: 'close-as-back', showBasketBar: false })(

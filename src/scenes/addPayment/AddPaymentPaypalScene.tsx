@@ -1,12 +1,11 @@
 // Adding a PayPal account: the backend gives the approval page's address, and the outcome comes
 // back in the address of the backend's return page.
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { originOf } from '../../components/payments/cardForm';
 import { LoaderComponent } from '../../components/loading/LoaderComponent';
-import { SceneOutline } from '../../components/scene/SceneOutline';
+import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import { usePrevious } from '../../components/hooks/usePrevious';
 import { CrashReportLevel } from '../../services/platform/crashReporter/types';
 import { PlatformWebView } from '../../services/platform/webView';
@@ -86,9 +85,8 @@ export function AddPaymentPaypalComponent({ isCheckout }: { isCheckout: boolean 
   );
 }
 
-function AddPaymentPaypalScreen() {
-  const params = useRoute().params as { isCheckout?: unknown } | undefined;
-  return <AddPaymentPaypalComponent isCheckout={params?.isCheckout === true} />;
+function AddPaymentPaypalScreen({ route }: SceneProps<'AddPaypal'>) {
+  return <AddPaymentPaypalComponent isCheckout={route.params?.isCheckout ?? false} />;
 }
 
 export const AddPaymentPaypalScene = SceneOutline({

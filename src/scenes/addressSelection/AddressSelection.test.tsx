@@ -2,7 +2,12 @@
 // of customer 100000001: Home (N1 9GU) and Work (EC1M 5RJ) in the area, Mum's (GU1 1AA) outside it.
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { RouteName, type RouteParams } from '../../navigation/routeName';
+import {
+  RouteName,
+  type RouteNameWithoutParams,
+  type RouteParams,
+  type RouteTarget,
+} from '../../navigation/routeName';
 import { selectAddressId } from '../../state/address/selectionActions';
 import { getFirstAddressRemovalError, getSelectedAddressId } from '../../state/address/selectors';
 import { renderAppScreens, type RenderedAppScreens } from '../../testing/renderAppScreens';
@@ -29,9 +34,10 @@ const SCREENS = {
 
 interface Opening {
   /** The screens under the book, bottom first. */
-  below: RouteName[];
+  below: RouteNameWithoutParams[];
   route: RouteName;
-  params?: RouteParams;
+  /** Of the test's own making: a route may be given some it does not take, which its screen ignores. */
+  params?: object;
 }
 
 async function openBook({ below, route, params }: Opening, options?: Parameters<typeof createSceneStore>[1]) {
@@ -43,7 +49,7 @@ async function openBook({ below, route, params }: Opening, options?: Parameters<
     initialRouteName: RouteName.Home,
   });
   await app.navigate(() =>
-    scene.test.services.navigationService.resetDeep([...below, { routeName: route, params }]),
+    scene.test.services.navigationService.resetDeep([...below, { routeName: route, params } as RouteTarget]),
   );
   return app;
 }
@@ -182,7 +188,7 @@ describe('the address book', () => {
     expect(getSelectedAddressId(scene.store.getState())).toBe('7000002');
   });
 
-  it.each<[string, Opening, RouteParams]>([
+  it.each<[string, Opening, RouteParams<'AddNewAddress'>]>([
     [
       'the account settings',
       { below: [RouteName.Home], route: RouteName.AddressSelection, params: { addMode: 'address-book' } },

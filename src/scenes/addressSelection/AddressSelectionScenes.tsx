@@ -2,29 +2,27 @@
 // the mode.
 import { AddressSelectionSceneComponent } from './AddressSelectionSceneComponent';
 import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
-import { flagParam, textParam } from '../readRouteParams';
 import { ADD_MODES } from './addMode';
 
-function AddressSelectionScreen({ route }: SceneProps) {
-  return <AddressSelectionSceneComponent addMode={textParam(route.params, 'addMode') ?? ADD_MODES.HOME} />;
+function AddressSelectionScreen({ route }: SceneProps<'AddressSelection'>) {
+  return <AddressSelectionSceneComponent addMode={route.params?.addMode ?? ADD_MODES.HOME} />;
 }
 
+// The route after log-in takes no mode: the book goes back to whoever opened it.
 function AddressSelectionWithLogoutScreen() {
   return <AddressSelectionSceneComponent />;
 }
 
 /** The modal routes take both the mode and the checkout flag from their parameters. */
-export function AddressSelectionModalComponent({ route }: Pick<SceneProps, 'route'>) {
+export function AddressSelectionModalComponent({
+  route,
+}: Pick<SceneProps<'AddressSelectionModal' | 'AddressSelectionModalWithLogout'>, 'route'>) {
   return (
     <AddressSelectionSceneComponent
-      addMode={textParam(route.params, 'addMode')}
-      isCheckout={flagParam(route.params, 'isCheckout')}
+      addMode={route.params?.addMode}
+      isCheckout={route.params?.isCheckout ?? false}
     />
   );
-}
-
-function AddressSelectionModalScreen({ route }: SceneProps) {
-  return <AddressSelectionModalComponent route={route} />;
 }
 
 export const AddressSelectionScene = SceneOutline({ showBasketBar: false })(AddressSelectionScreen);
@@ -37,9 +35,9 @@ export const AddressSelectionWithLogoutScene = SceneOutline({
 export const AddressSelectionModalScene = SceneOutline({
   showBasketBar: false,
   header: 'close-as-back',
-})(AddressSelectionModalScreen);
+})(AddressSelectionModalComponent);
 
 export const AddressSelectionModalWithLogoutScene = SceneOutline({
   showBasketBar: false,
   header: 'logout-as-back',
-})(AddressSelectionModalScreen);
+})(AddressSelectionModalComponent);

@@ -33,7 +33,7 @@ afterEach(() => {
 
 interface Opening {
   customerNumber?: string | null;
-  params?: RouteParams;
+  params?: RouteParams<'Basket'>;
   /** Before the screen opens, with the store already made. */
   before?: () => unknown;
   replies?: HeldReplies;

@@ -28,7 +28,6 @@ import {
 import { isShopClosed } from '../../state/shop-status/openingTimeSelectors';
 import type { RootState } from '../../store/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { flagParam } from '../readRouteParams';
 import { BasketViewComponent } from './BasketViewComponent';
 import { type CheckoutGateOutcome, checkoutGateOutcome } from './checkoutGate';
 
@@ -46,7 +45,7 @@ const checkoutGateOf = (state: RootState) =>
     isAnySlotAvailable: courierHasSlots(state),
   });
 
-export function BasketSceneComponent({ route }: Pick<SceneProps, 'route'>) {
+export function BasketSceneComponent({ route }: Pick<SceneProps<'Basket'>, 'route'>) {
   const { navigationService, alertDialog } = useServices();
   const dispatch = useAppDispatch();
 
@@ -80,7 +79,7 @@ export function BasketSceneComponent({ route }: Pick<SceneProps, 'route'>) {
 
   // The notice about a basket merged at log-in shows once for this screen.
   const mergeNoticeShown = useRef(false);
-  const showMergeNotice = flagParam(route.params, 'showInfoAboutMergingBasket');
+  const showMergeNotice = route.params?.showInfoAboutMergingBasket ?? false;
   useFocusEffect(
     useCallback(() => {
       if (mergeNoticeShown.current || !showMergeNotice) return;
@@ -143,14 +142,10 @@ export function BasketSceneComponent({ route }: Pick<SceneProps, 'route'>) {
   );
 }
 
-function BasketScreen({ route }: SceneProps) {
-  return <BasketSceneComponent route={route} />;
-}
-
 export const BasketScene = SceneOutline({
   showBasketBar: false,
   showServiceStatus: true,
   header: 'search-close',
-})(BasketScreen);
+})(BasketSceneComponent);
 
 export default BasketScene;

@@ -16,7 +16,6 @@ import { PromotionInfoComponent } from '../../components/promotion/PromotionLabe
 import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import testIdProps from '../../components/testIdProps';
 import { TextComponent } from '../../components/TextComponent';
-import { queryRouteParams, recordRouteParam, textRouteParam } from '../../navigation/routeParams';
 import type { AnalyticsParams } from '../../services/platform/analytics/types';
 import { DATALAKE_PAGE_TYPES } from '../../services/datalake/events';
 import { useServices } from '../../services/servicesContext';
@@ -78,11 +77,9 @@ function CatchWeightLimits({ product }: { product: ProductEntity }) {
   );
 }
 
-export function BopComponent({ route, navigation }: SceneProps) {
+export function BopComponent({ route, navigation }: SceneProps<'Bop'>) {
   const { analyticsService, datalakeService } = useServices();
-  const params = route.params;
-  const sku = textRouteParam(params, 'sku') ?? '';
-  const searchId = textRouteParam(params, 'searchId');
+  const { sku, searchId } = route.params;
   const [highlighted, setHighlighted] = useState(false);
 
   const {
@@ -107,8 +104,8 @@ export function BopComponent({ route, navigation }: SceneProps) {
     datalakeService.uniquePageView(
       `BOP-${viewed.sku}`,
       DATALAKE_PAGE_TYPES.BOP,
-      queryRouteParams(route.params),
-      recordRouteParam(route.params, 'cmsContext'),
+      route.params.queryParams ?? {},
+      route.params.cmsContext ?? {},
     );
   });
   useEffect(() => {

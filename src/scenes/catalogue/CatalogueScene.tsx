@@ -6,6 +6,7 @@ import { CMSBlock } from '../../components/cms/CMSComponent';
 import { ProductListComponent } from '../../components/product/ProductListComponent';
 import { ProductListHeaderComponent } from '../../components/product/ProductListHeaderComponent';
 import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
+import { queryRouteParams, recordRouteParam } from '../../navigation/routeParams';
 import { DATALAKE_PAGE_TYPES } from '../../services/datalake/events';
 import { useServices } from '../../services/servicesContext';
 import { CatalogueSourceType } from '../../state/catalogue/catalogueSource';
@@ -13,27 +14,19 @@ import { variables } from '../../templates/quiv/variables';
 
 export const CATALOGUE_TOP_BANNER = 'catalogueTopBanner';
 
-function recordParam(
-  params: Readonly<Record<string, unknown>> | undefined,
-  name: string,
-): Record<string, string> {
-  const value = params?.[name];
-  return typeof value === 'object' && value !== null ? (value as Record<string, string>) : {};
-}
-
-export function CatalogueComponent({ route }: Pick<SceneProps, 'route'>) {
+export function CatalogueComponent({ route }: Pick<SceneProps<'CatalogueListing'>, 'route'>) {
   const { datalakeService, analyticsService, navigationService } = useServices();
-  const params = route.params as Readonly<Record<string, unknown>> | undefined;
-  const tagId = typeof params?.tagId === 'string' ? params.tagId : String(params?.tagId ?? '');
+  const tagId = route.params.tagId ?? '';
   const [categoryName, setCategoryName] = useState<string | undefined>(undefined);
 
   const onLoad = () => {
+    // The screen shown when the list arrives, which may no longer be this one.
     const current = navigationService.getCurrentSceneParams();
     datalakeService.uniquePageView(
       `catalogue-${tagId}`,
       DATALAKE_PAGE_TYPES.CATEGORY_FOP,
-      recordParam(current, 'queryParams'),
-      recordParam(current, 'cmsContext'),
+      queryRouteParams(current),
+      recordRouteParam(current, 'cmsContext'),
     );
     void analyticsService.logEvent('view_item_list', { item_category: tagId });
   };

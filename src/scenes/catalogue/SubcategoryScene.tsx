@@ -8,7 +8,6 @@ import { ProductListHeaderComponent } from '../../components/product/ProductList
 import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import { TextComponent } from '../../components/TextComponent';
 import { RouteName } from '../../navigation/routeName';
-import { textRouteParam } from '../../navigation/routeParams';
 import { ServicesContext } from '../../services/servicesContext';
 import { getNavigationCategorySubtree } from '../../state/catalogue/navigationSelectors';
 import { type NavigationItem, NavigationItemTypes } from '../../state/catalogue/navigationTypes';
@@ -46,7 +45,7 @@ export function SubcategoryListComponent({
   );
 }
 
-export interface SubcategoryComponentProps extends Pick<SceneProps, 'route'> {
+export interface SubcategoryComponentProps extends Pick<SceneProps<'Subcategory'>, 'route'> {
   navigationItem: NavigationItem | null;
 }
 
@@ -68,7 +67,7 @@ export class SubcategoryComponent extends Component<SubcategoryComponentProps> {
     if (!item || item.type !== NavigationItemTypes.CATEGORY) return null;
     return (
       <SubcategoryListComponent
-        headerName={textRouteParam(this.props.route.params, 'name') ?? ''}
+        headerName={this.props.route.params.name ?? ''}
         submenuItems={item.children}
         viewAllItemKey={item.categoryId}
         navigateToViewAll={this.navigateToViewAll}
@@ -78,8 +77,8 @@ export class SubcategoryComponent extends Component<SubcategoryComponentProps> {
 }
 
 /** The screen over the stored menu: it redraws when the menu is loaded again. */
-export function ConnectedSubcategoryComponent({ route }: SceneProps) {
-  const tagId = textRouteParam(route.params, 'tagId');
+export function ConnectedSubcategoryComponent({ route }: SceneProps<'Subcategory'>) {
+  const { tagId } = route.params;
   const navigationItem = useAppSelector((state: RootState) =>
     tagId === undefined ? null : getNavigationCategorySubtree(state, tagId),
   );

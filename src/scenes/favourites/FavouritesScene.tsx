@@ -24,7 +24,7 @@ export const SHOP_NOW = 'SHOP NOW';
 
 const SOURCE: CatalogueSource = { type: CatalogueSourceType.FAVOURITES };
 
-export class FavouritesComponent extends Component<SceneProps> {
+export class FavouritesComponent extends Component<SceneProps<'Favourites'>> {
   static contextType = ServicesContext;
 
   private goBack = (): void => {

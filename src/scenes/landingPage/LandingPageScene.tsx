@@ -103,9 +103,8 @@ export function LandingPageComponent({
 }
 
 /** The page over the store and the route: the name comes from the route's parameters. */
-export function ConnectedLandingPageComponent({ route, navigation }: SceneProps) {
-  const params = route.params as { landingPageName?: unknown } | undefined;
-  const landingPageName = typeof params?.landingPageName === 'string' ? params.landingPageName : '';
+export function ConnectedLandingPageComponent({ route, navigation }: SceneProps<'LandingPage'>) {
+  const { landingPageName } = route.params;
   const dispatch = useAppDispatch();
   const request = { contentType: LANDING_PAGE_CONTENT_TYPE, fields: { name: landingPageName } };
   const error = useAppSelector((state: RootState) => cmsEntries.getError(state, request));

@@ -82,9 +82,8 @@ export function LoginComponent({ preCheckout }: LoginComponentProps) {
   );
 }
 
-function LoginScreen({ route }: SceneProps) {
-  const preCheckout = (route.params as { preCheckout?: unknown } | undefined)?.preCheckout === true;
-  return <LoginComponent preCheckout={preCheckout} />;
+function LoginScreen({ route }: SceneProps<'Login'>) {
+  return <LoginComponent preCheckout={route.params?.preCheckout ?? false} />;
 }
 
 export const LoginScene = SceneOutline({

@@ -4,6 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { RightHeaderButtonComponent } from '../../components/header/RightHeaderButtonComponent';
+import type { SceneProps } from '../../components/scene/SceneOutline';
 import testIdProps from '../../components/testIdProps';
 import { RouteName } from '../../navigation/routeName';
 import { useServices } from '../../services/servicesContext';
@@ -16,7 +17,8 @@ export const EDIT_TEXT = 'EDIT';
 
 export function PaymentMethodsEditButton() {
   const { navigationService } = useServices();
-  const isCheckout = (useRoute().params as { isCheckout?: unknown } | undefined)?.isCheckout === true;
+  // The header of the payment methods' own screen.
+  const isCheckout = useRoute<SceneProps<'PaymentMethods'>['route']>().params?.isCheckout ?? false;
   const canRemove = useAppSelector((state: RootState) =>
     isAtLeastOneMethodThatCanBeRemoved(state, isCheckout),
   );

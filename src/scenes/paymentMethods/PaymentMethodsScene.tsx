@@ -1,20 +1,16 @@
 // The two routes of the payment methods: choosing (with EDIT in the header) and removing.
-import { useRoute } from '@react-navigation/native';
-
-import { SceneOutline } from '../../components/scene/SceneOutline';
+import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import { PaymentMethodsComponent } from './PaymentMethodsComponent';
 import { paymentMethodsHeaderOptions } from './PaymentMethodsEditButton';
 
-function useIsCheckout(): boolean {
-  return (useRoute().params as { isCheckout?: unknown } | undefined)?.isCheckout === true;
+export function PaymentMethodsSceneComponent({ route }: Pick<SceneProps<'PaymentMethods'>, 'route'>) {
+  return <PaymentMethodsComponent isCheckout={route.params?.isCheckout ?? false} />;
 }
 
-export function PaymentMethodsSceneComponent() {
-  return <PaymentMethodsComponent isCheckout={useIsCheckout()} />;
-}
-
-export function RemovePaymentMethodsSceneComponent() {
-  return <PaymentMethodsComponent isCheckout={useIsCheckout()} isEdit />;
+export function RemovePaymentMethodsSceneComponent({
+  route,
+}: Pick<SceneProps<'RemovePaymentMethods'>, 'route'>) {
+  return <PaymentMethodsComponent isCheckout={route.params?.isCheckout ?? false} isEdit />;
 }
 
 export const PaymentMethodsScene = SceneOutline(

@@ -93,8 +93,8 @@ it('shows the error block of a failed load, and its retry loads the list', async
 });
 
 it('asks for the list of a new category id, put into the path as one encoded segment', async () => {
-  let navigation: SceneProps['navigation'] | undefined;
-  function CapturingScene(props: SceneProps) {
+  let navigation: SceneProps<'PromotionsList'>['navigation'] | undefined;
+  function CapturingScene(props: SceneProps<'PromotionsList'>) {
     navigation = props.navigation;
     return <PromotionListScene {...props} />;
   }

@@ -25,11 +25,6 @@ export const NO_PROMOTIONS_LABEL = 'Sorry, we couldn’t find anything. Try sear
 
 const ANDROID_INITIAL_ROWS = 4;
 
-interface PromotionListParams {
-  name?: unknown;
-  promotionCategoryId?: unknown;
-}
-
 const keyOf = (entry: PromotionListEntry) => String(entry.id);
 
 const renderRow = ({ item }: { item: PromotionListEntry }) => (
@@ -41,12 +36,8 @@ const renderRow = ({ item }: { item: PromotionListEntry }) => (
   />
 );
 
-export function PromotionListComponent({ route }: Pick<SceneProps, 'route'>) {
-  const params = (route.params ?? {}) as PromotionListParams;
-  const name = typeof params.name === 'string' ? params.name : '';
-  const categoryId = params.promotionCategoryId;
-  const promotionCategoryId =
-    typeof categoryId === 'string' || typeof categoryId === 'number' ? categoryId : '';
+export function PromotionListComponent({ route }: Pick<SceneProps<'PromotionsList'>, 'route'>) {
+  const { name = '', promotionCategoryId } = route.params;
 
   const { crashReporter } = useServices();
   const readList = useCallback(

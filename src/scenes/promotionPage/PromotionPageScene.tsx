@@ -2,17 +2,11 @@
 // menu, promotion labels and app links.
 import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import { LOADING_STATUSES } from '../../store/asyncState';
-import type { ServerId } from '../../state/catalogue/types';
 import { PromotionPageViewComponent } from './PromotionPageViewComponent';
 import { usePromotionPageData } from './usePromotionPageData';
 
-function promotionIdOf(params: object | undefined): ServerId {
-  const value = (params as { promotionId?: unknown } | undefined)?.promotionId;
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
-export function PromotionPageComponent({ route }: Pick<SceneProps, 'route'>) {
-  const promotionId = promotionIdOf(route.params);
+export function PromotionPageComponent({ route }: Pick<SceneProps<'PromotionPage'>, 'route'>) {
+  const promotionId = route.params.promotionId ?? '';
   const data = usePromotionPageData(promotionId);
   return (
     <PromotionPageViewComponent

@@ -52,11 +52,10 @@ export function MentionMeReferralPageComponent() {
   );
 }
 
-export function MentionMeRefereePageComponent({ route }: SceneProps) {
+export function MentionMeRefereePageComponent({ route }: SceneProps<'MentionMeRefereePage'>) {
   const { navigationService } = useServices();
   const close = useCallback(() => navigationService.back(), [navigationService]);
-  const params = route.params as { mentionMeUrl?: unknown } | undefined;
-  const url = typeof params?.mentionMeUrl === 'string' ? params.mentionMeUrl : '';
+  const url = route.params.mentionMeUrl ?? '';
   return (
     <View style={styles.page} {...testIdProps('refer-a-friend-scene')}>
       <MentionMeWebViewComponent webViewUrl={url} onClose={close} />

@@ -11,11 +11,10 @@ import { completeRegistration, quickRegistration } from '../../state/account/sel
 import type { CompleteRegistrationDetails, RegistrationForm } from '../../state/account/types';
 import { getSubmitPostcode } from '../../state/address/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { flagParam } from '../readRouteParams';
 import { CompleteRegistrationComponent } from './CompleteRegistrationComponent';
 import { QuickRegistrationComponent } from './QuickRegistrationComponent';
 
-function QuickRegistrationScreen({ route }: SceneProps) {
+function QuickRegistrationScreen({ route }: SceneProps<'QuickRegistration'>) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(quickRegistration.isLoading);
   const error = useAppSelector(quickRegistration.getError);
@@ -28,7 +27,7 @@ function QuickRegistrationScreen({ route }: SceneProps) {
   const clearQuickRegistration = useCallback(() => void dispatch(resetQuickRegistration()), [dispatch]);
   return (
     <QuickRegistrationComponent
-      preCheckout={flagParam(route.params, 'preCheckout')}
+      preCheckout={route.params?.preCheckout ?? false}
       postcode={postcode}
       isLoading={isLoading}
       error={error}

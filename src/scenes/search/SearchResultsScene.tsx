@@ -8,7 +8,6 @@ import { SadmervoComponent } from '../../components/errors/SadmervoComponent';
 import { ProductListComponent } from '../../components/product/ProductListComponent';
 import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import testIdProps from '../../components/testIdProps';
-import { queryRouteParams, recordRouteParam } from '../../navigation/routeParams';
 import { useServices } from '../../services/servicesContext';
 import { LOADING_STATUSES } from '../../store/asyncState';
 import { CatalogueSourceType } from '../../state/catalogue/catalogueSource';
@@ -24,7 +23,7 @@ import { type SubcategoryEntry, SubcategoriesBar, toSubcategoryEntries } from '.
 export const SEARCH_TOP_BANNER = 'searchTopBanner';
 export const NO_RESULTS_TEXT = 'Sorry, we couldn’t find anything. Try searching again.';
 
-export interface SearchResultsComponentProps extends Partial<Pick<SceneProps, 'route'>> {
+export interface SearchResultsComponentProps extends Partial<Pick<SceneProps<'SearchResults'>, 'route'>> {
   activeSearchTerm: string;
   resetSearchTerm(): void;
 }
@@ -93,8 +92,8 @@ export function SearchResultsComponent({
   const onLoad = () => {
     datalakeService.searchResultsPageView(
       term,
-      queryRouteParams(route?.params),
-      recordRouteParam(route?.params, 'cmsContext'),
+      route?.params?.queryParams ?? {},
+      route?.params?.cmsContext ?? {},
     );
     void analyticsService.logEvent('view_search_results', { search_term: term });
   };
@@ -142,7 +141,7 @@ export function SearchResultsComponent({
 }
 
 /** The results over the store's active term. */
-export function ConnectedSearchResultsComponent({ route }: SceneProps) {
+export function ConnectedSearchResultsComponent({ route }: SceneProps<'SearchResults'>) {
   const activeSearchTerm = useAppSelector(getActiveSearchTerm);
   const dispatch = useAppDispatch();
   const resetSearchTerm = useMemo(() => () => void dispatch(searchTermReset()), [dispatch]);

@@ -2,18 +2,12 @@
 import { SceneOutline, type SceneProps } from '../../components/scene/SceneOutline';
 import { SingleOrderSceneComponent } from './SingleOrderSceneComponent';
 
-function checkoutNumberOf(route: SceneProps['route']): string {
-  const params = route.params as { checkoutNumber?: unknown } | undefined;
-  const value = params?.checkoutNumber;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+export function SingleOrderComponent({ route }: SceneProps<'SingleOrder'>) {
+  return <SingleOrderSceneComponent checkoutNumber={route.params.checkoutNumber} />;
 }
 
-export function SingleOrderComponent({ route }: SceneProps) {
-  return <SingleOrderSceneComponent checkoutNumber={checkoutNumberOf(route)} />;
-}
-
-export function PostCheckoutComponent({ route }: SceneProps) {
-  return <SingleOrderSceneComponent checkoutNumber={checkoutNumberOf(route)} postCheckout />;
+export function PostCheckoutComponent({ route }: SceneProps<'PostCheckout'>) {
+  return <SingleOrderSceneComponent checkoutNumber={route.params?.checkoutNumber ?? ''} postCheckout />;
 }
 
 export const SingleOrderScene = SceneOutline({ showBasketBar: false })(SingleOrderComponent);

@@ -1,7 +1,7 @@
 // The one table of link paths: every link from outside (web, the app's scheme, marketing e-mail,
 // attribution) and every link inside content becomes a route of the app through it.
 import { config } from '../../app/config';
-import { RouteName, type RouteParams, type RouteTarget } from '../../navigation/routeName';
+import { type CmsContext, type LinkParams, RouteName, type RouteTarget } from '../../navigation/routeName';
 import { isCustomerLoggedIn } from '../../state/account/selectors';
 import { storeRegistry } from '../../store/storeRegistry';
 import type { RootState } from '../../store/types';
@@ -12,8 +12,7 @@ import { createRouteRecognizer } from './routeRecognizer';
 /** The tag of the top-offers listing. */
 export const TOP_OFFERS_TAG_ID = '233816';
 
-/** The content context of the block that held a link; given by the content screens. */
-export type CmsContext = Readonly<Record<string, unknown>>;
+export type { CmsContext } from '../../navigation/routeName';
 
 export type LinkHandler = (
   params: Readonly<Record<string, string>>,
@@ -24,44 +23,78 @@ export type LinkHandler = (
 // The conditional rows decide by the state at the moment a link is mapped, not when it arrived.
 const currentState = (): RootState | undefined => storeRegistry.getStore()?.getState();
 
-function routeParams(
-  params: Readonly<Record<string, string>>,
+const isRecord = (value: unknown): value is CmsContext =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The link's part of a route's parameters: the query values when there are any, and the content
+ * block's context when it is a record that holds anything. This is where a link's values become
+ * parameters: the path's and the query's are texts already, so the screens read them as they are.
+ */
+function linkParams(
   queryParams: Readonly<Record<string, string>>,
   cmsContext: CmsContext | null | undefined,
-): RouteParams {
+): LinkParams {
   return {
-    ...params,
     ...(Object.keys(queryParams).length > 0 ? { queryParams } : {}),
-    ...(cmsContext && Object.keys(cmsContext).length > 0 ? { cmsContext } : {}),
+    ...(isRecord(cmsContext) && Object.keys(cmsContext).length > 0 ? { cmsContext } : {}),
   };
 }
 
-const to =
-  (routeName: RouteName): LinkHandler =>
-  (params, queryParams, cmsContext) => ({ routeName, params: routeParams(params, queryParams, cmsContext) });
+/** The routes a link opens only for a logged-in customer; any other shopper lands on Home. */
+type LoggedInRouteName = typeof RouteName.Favourites | typeof RouteName.MentionMeReferralPage;
 
 const whenLoggedIn =
-  (routeName: RouteName, alsoRequired: (state: RootState) => boolean = () => true): LinkHandler =>
-  (params, queryParams, cmsContext) => {
+  (routeName: LoggedInRouteName, alsoRequired: (state: RootState) => boolean = () => true): LinkHandler =>
+  (_params, ...link) => {
     const state = currentState();
     const allowed = state !== undefined && isCustomerLoggedIn(state) && alsoRequired(state);
-    return {
-      routeName: allowed ? routeName : RouteName.Home,
-      params: routeParams(params, queryParams, cmsContext),
-    };
+    return { routeName: allowed ? routeName : RouteName.Home, params: linkParams(...link) };
   };
 
+// A row's pattern names its parameters, so a matched path always has them; the defaults only
+// satisfy the compiler.
 export const knownRoutes: readonly { path: string; handler: LinkHandler }[] = [
   {
     path: '/catalogue/top-offers',
     handler: () => ({ routeName: RouteName.CatalogueListing, params: { tagId: TOP_OFFERS_TAG_ID } }),
   },
-  { path: '/catalogue/:tagId', handler: to(RouteName.CatalogueListing) },
-  { path: '/bop/:sku', handler: to(RouteName.Bop) },
-  { path: '/promotions/:promotionId', handler: to(RouteName.PromotionPage) },
-  { path: '/promotion-list/:promotionCategoryId', handler: to(RouteName.PromotionsList) },
-  { path: '/content/:landingPageName', handler: to(RouteName.LandingPage) },
-  { path: '/', handler: to(RouteName.Home) },
+  {
+    path: '/catalogue/:tagId',
+    handler: ({ tagId = '' }, ...link) => ({
+      routeName: RouteName.CatalogueListing,
+      params: { tagId, ...linkParams(...link) },
+    }),
+  },
+  {
+    path: '/bop/:sku',
+    handler: ({ sku = '' }, ...link) => ({
+      routeName: RouteName.Bop,
+      params: { sku, ...linkParams(...link) },
+    }),
+  },
+  {
+    path: '/promotions/:promotionId',
+    handler: ({ promotionId = '' }, ...link) => ({
+      routeName: RouteName.PromotionPage,
+      params: { promotionId, ...linkParams(...link) },
+    }),
+  },
+  {
+    path: '/promotion-list/:promotionCategoryId',
+    handler: ({ promotionCategoryId = '' }, ...link) => ({
+      routeName: RouteName.PromotionsList,
+      params: { promotionCategoryId, ...linkParams(...link) },
+    }),
+  },
+  {
+    path: '/content/:landingPageName',
+    handler: ({ landingPageName = '' }, ...link) => ({
+      routeName: RouteName.LandingPage,
+      params: { landingPageName, ...linkParams(...link) },
+    }),
+  },
+  { path: '/', handler: (_params, ...link) => ({ routeName: RouteName.Home, params: linkParams(...link) }) },
   { path: '/favourites', handler: whenLoggedIn(RouteName.Favourites) },
   {
     path: '/refer-a-friend',

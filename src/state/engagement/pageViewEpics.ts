@@ -4,12 +4,9 @@
 import { ignoreElements, tap } from 'rxjs';
 
 import { activeRouteChanged } from '../../navigation/actions';
-import { RouteName, type RouteParams } from '../../navigation/routeName';
-import {
-  DATALAKE_PAGE_TYPES,
-  type DatalakePageType,
-  type ViewQueryParams,
-} from '../../services/datalake/events';
+import { RouteName, type StoredRouteParams } from '../../navigation/routeName';
+import { queryRouteParams, recordRouteParam } from '../../navigation/routeParams';
+import { DATALAKE_PAGE_TYPES, type DatalakePageType } from '../../services/datalake/events';
 import { combineSafe } from '../../store/combineSafe';
 import { ofAction } from '../../store/ofAction';
 import type { AppEpic } from '../../store/types';
@@ -17,14 +14,14 @@ import type { AppEpic } from '../../store/types';
 export const SCREEN_VIEW_EVENT = 'screen_view';
 
 interface DatalakePage {
-  viewName: (params: RouteParams) => string;
+  viewName: (params: StoredRouteParams) => string;
   type: DatalakePageType;
 }
 
 const named = (name: string) => (): string => name;
 const withParam =
   (name: string, param: string) =>
-  (params: RouteParams): string =>
+  (params: StoredRouteParams): string =>
     `${name}-${String(params[param])}`;
 
 const DATALAKE_PAGES: Readonly<Partial<Record<string, DatalakePage>>> = {
@@ -46,14 +43,6 @@ const DATALAKE_PAGES: Readonly<Partial<Record<string, DatalakePage>>> = {
   },
 };
 
-// Route params come from links and screens: only a record can be read as query values or context.
-const recordParam = (params: RouteParams, name: string): Readonly<Record<string, unknown>> | undefined => {
-  const value = params[name];
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Readonly<Record<string, unknown>>)
-    : undefined;
-};
-
 export const sendPageViewEvent: AppEpic = (action$, _state$, { analyticsService, datalakeService }) =>
   action$.pipe(
     ofAction(activeRouteChanged),
@@ -64,8 +53,8 @@ export const sendPageViewEvent: AppEpic = (action$, _state$, { analyticsService,
       datalakeService.uniquePageView(
         page.viewName(params),
         page.type,
-        recordParam(params, 'queryParams') as ViewQueryParams | undefined,
-        recordParam(params, 'cmsContext'),
+        queryRouteParams(params),
+        recordRouteParam(params, 'cmsContext'),
       );
     }),
     ignoreElements(),

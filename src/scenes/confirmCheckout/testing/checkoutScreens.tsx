@@ -1,9 +1,7 @@
 // Checkout panels under test: the seeded customer's store against the stand-in, a checkout started
 // for the Home address, and the panel drawn as the checkout route's screen.
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { loadReferralFixture, REFERRAL_BASE_PATH } from '../../../../backend/src/routes/mentionMe';
 import type { RunningBackend } from '../../../../backend/testing/startBackend';
@@ -16,7 +14,11 @@ import { type CheckoutTest, HOME, loggedInStore } from '../../../state/checkout/
 import type { RootState } from '../../../store/types';
 import { settleUntil } from '../../../testing/fakeClock';
 import { eventually } from '../../../testing/waitFor';
-import { renderAppScreens, type RenderedAppScreens } from '../../../testing/renderAppScreens';
+import {
+  type AppScreensOptions,
+  renderAppScreens,
+  type RenderedAppScreens,
+} from '../../../testing/renderAppScreens';
 
 export const SEEDED_CUSTOMER_DETAILS = {
   customerNumber: '100000001',
@@ -46,7 +48,7 @@ export interface CheckoutScreensOptions {
   addressId?: string;
   preloadedState?: Partial<RootState>;
   /** Further screens, such as a route the panel leads to. */
-  screens?: Partial<Record<RouteName, ComponentType<StackScreenProps<ParamListBase>>>>;
+  screens?: AppScreensOptions['screens'];
   /** The API client's HTTP client (`heldReplies` holds replies). */
   fetch?: HttpFetch;
 }
