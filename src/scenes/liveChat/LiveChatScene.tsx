@@ -52,11 +52,7 @@ export function LiveChatComponent({ isNetworkConnection }: NetworkConnectionProp
 
 const ConnectedLiveChatComponent = withNetworkConnection(LiveChatComponent);
 
-function LiveChatScreen() {
-  return <ConnectedLiveChatComponent />;
-}
-
-export const LiveChatScene = SceneOutline({ showBasketBar: false })(LiveChatScreen);
+export const LiveChatScene = SceneOutline({ showBasketBar: false })(ConnectedLiveChatComponent);
 
 export default LiveChatScene;
 

@@ -77,14 +77,10 @@ export function ThreeDS({ isNetworkConnection }: NetworkConnectionProps) {
 
 const ConnectedThreeDS = withNetworkConnection(ThreeDS);
 
-function ThreeDSScreen() {
-  return <ConnectedThreeDS />;
-}
-
 export const ThreeDSScene = SceneOutline({
   header: 'close-as-back',
   showBasketBar: false,
   hideContentWhenAppIsInactive: true,
-})(ThreeDSScreen);
+})(ConnectedThreeDS);
 
 export default ThreeDSScene;
