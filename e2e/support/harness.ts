@@ -11,6 +11,7 @@ import { type RunningBackend, startBackend } from '../../backend/testing/startBa
 import { standInBuildKeys } from '../../scripts/standInBuildKeys';
 import { checkAccessibility } from './accessibility';
 import { findChromium, launchChromium } from './chromium';
+import { keepShopOpen } from './shopHours';
 import { serveDirectory, type StaticServer } from './staticServer';
 import { exportWebBuild } from './webBuild';
 
@@ -27,19 +28,6 @@ interface Running {
 }
 
 let running: Running | undefined;
-
-/**
- * The stand-in's opening hours follow the machine's clock, so a run late in the evening or at night
- * would meet a shop that is closing or closed on every screen. The flows see it in the middle of its
- * day instead; a flow that is about the opening hours sets its own times over these.
- */
-function keepShopOpen(backend: RunningBackend): void {
-  const now = Math.floor(backend.state.clock.now() / 1000);
-  backend.state.shopStatus.setOpeningTimes({
-    nextClosingTime: now + 12 * 3600,
-    nextOpeningTime: now + 20 * 3600,
-  });
-}
 
 function current(): Running {
   if (!running) throw new Error('The browser-test harness has not started');
