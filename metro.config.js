@@ -1,0 +1,30 @@
+// Expo's bundler settings, with inlined requires: a module is loaded where one of its imports is
+// first used rather than when the importing module loads, so what the first screen does not reach
+// is not run before it. Module-level side effects therefore run in the order their users ask for
+// them; index.ts keeps the start-up steps in order by its statements, not by its imports.
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Always loaded where they are imported: React and React Native, as Metro keeps them, and Expo's
+// runtime, which sets itself up (asset resolution, polyfills) when the entry point imports it.
+const NON_INLINED_REQUIRES = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
+
+const config = getDefaultConfig(__dirname);
+const getExpoTransformOptions = config.transformer.getTransformOptions;
+
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getExpoTransformOptions(...args);
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: NON_INLINED_REQUIRES },
+  };
+};
+
+module.exports = config;
