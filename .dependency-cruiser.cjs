@@ -4,6 +4,7 @@
 const phoneOnly =
   '^node_modules/(expo-secure-store|expo-application|expo-device|expo-updates|expo-store-review|expo-splash-screen|' +
   'expo-tracking-transparency|expo-notifications|react-native-maps|react-native-pager-view|lottie-react-native|' +
+  'react-native-keyboard-controller|' +
   '@sentry/react-native|@react-native-firebase/[^/]+|react-native-appsflyer|react-native-fbsdk-next)/';
 
 module.exports = {

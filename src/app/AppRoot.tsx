@@ -11,7 +11,6 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
@@ -23,6 +22,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
 import type { StoredRouteParams } from '../navigation/routeName';
 import { ClosingSoonNotification } from '../scenes/shopStatus/ClosingSoonNotification';
+import { keyboard } from '../services/platform/keyboard';
 import { ServicesProvider } from '../services/servicesContext';
 import type { Services } from '../services/types';
 import type { AppStore, RootState } from '../store/types';
@@ -32,6 +32,7 @@ import { initCrashReporting } from './crashReporting';
 import { TestingToolkitComponent } from './testingToolkit/TestingToolkitComponent';
 
 const DOCUMENT_TITLE = { formatter: documentTitleOf };
+const { KeyboardProvider } = keyboard;
 
 /** The environment that carries the testers' tools. */
 const TEST_ENVIRONMENT = 'sit';

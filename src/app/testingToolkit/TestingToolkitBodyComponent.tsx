@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { KeyboardAvoidingView, useKeyboardState } from 'react-native-keyboard-controller';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
 import testIdProps from '../../components/testIdProps';
 import { TextComponent } from '../../components/TextComponent';
 import { VectorIcon } from '../../components/VectorIcon';
+import { keyboard } from '../../services/platform/keyboard';
 import { isIOS } from '../../services/platform/os';
 import { colors } from '../../templates/quiv/colors';
 import { variables } from '../../templates/quiv/variables';
@@ -18,6 +18,8 @@ export interface TestingToolkitBodyComponentProps {
   /** Hides the toolkit until the device store is cleared. */
   onHideForSession: () => void;
 }
+
+const { KeyboardAvoidingView, useKeyboardState } = keyboard;
 
 const MENU_BUTTON_OFFSET = 30;
 

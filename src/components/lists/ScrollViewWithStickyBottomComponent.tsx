@@ -1,12 +1,9 @@
 import { Component, type ContextType, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import {
-  KeyboardAwareScrollView,
-  type KeyboardAwareScrollViewProps,
-  KeyboardEvents,
-} from 'react-native-keyboard-controller';
-
+import { keyboard, type KeyboardAwareScrollViewProps } from '../../services/platform/keyboard';
 import { ServicesContext } from '../../services/servicesContext';
+
+const { KeyboardAwareScrollView, KeyboardEvents } = keyboard;
 
 /** Room kept between a focused field and the keyboard. */
 export const FOCUSED_FIELD_CLEARANCE = 20;

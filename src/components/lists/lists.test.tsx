@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { type EmitterSubscription, FlatList, Platform } from 'react-native';
-import { KeyboardEvents } from 'react-native-keyboard-controller';
+import { FlatList, Platform } from 'react-native';
 
+import { keyboard } from '../../services/platform/keyboard';
 import { ServicesProvider } from '../../services/servicesContext';
 import { createTestServices } from '../../testing/testServices';
 import { convertRgbToRgba } from '../convertRgbToRgba';
@@ -74,9 +74,9 @@ describe('MervoFlatList', () => {
 describe('ScrollViewWithStickyBottomComponent', () => {
   it('keeps the bottom part at the bottom edge until the keyboard shows, then under the content', () => {
     const listeners = new Map<string, () => void>();
-    jest.mocked(KeyboardEvents.addListener).mockImplementation((name, listener) => {
-      listeners.set(name, listener as () => void);
-      return { remove: () => listeners.delete(name) } as unknown as EmitterSubscription;
+    jest.mocked(keyboard.KeyboardEvents.addListener).mockImplementation((name, listener) => {
+      listeners.set(name, listener);
+      return { remove: () => listeners.delete(name) };
     });
     const { services, fakes } = createTestServices();
     const view = render(
