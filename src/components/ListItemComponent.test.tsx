@@ -59,7 +59,7 @@ describe('MenuItemComponent', () => {
   it('is a row with its label and a chevron that presses', async () => {
     const onPress = jest.fn();
     render(
-      <MenuItemComponent icon="receipt" onPress={onPress}>
+      <MenuItemComponent icon="history" onPress={onPress}>
         Order history
       </MenuItemComponent>,
     );
@@ -70,13 +70,7 @@ describe('MenuItemComponent', () => {
 
   it('sets itself apart with a gap above when it is a separator', () => {
     render(
-      <MenuItemComponent
-        separator
-        noArrow
-        iconType="font-awesome-5"
-        icon="question-circle"
-        {...testIdProps('help')}
-      >
+      <MenuItemComponent separator noArrow iconType="font-awesome-5" icon="gift" {...testIdProps('help')}>
         Need help?
       </MenuItemComponent>,
     );

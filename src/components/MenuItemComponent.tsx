@@ -6,6 +6,7 @@ import { variables } from '../templates/quiv/variables';
 import { ListItemComponent, type ListItemComponentProps } from './ListItemComponent';
 import { TextComponent } from './TextComponent';
 import {
+  type FontAwesome5IconName,
   type FoundationIconName,
   type IconSpec,
   type MaterialCommunityIconName,
@@ -18,7 +19,7 @@ const ICON_SIZE = 23;
 /** The left icon: a Material icon unless another set is named. */
 export type MenuItemIcon =
   | { icon?: MaterialIconName; iconType?: 'material' }
-  | { icon?: string; iconType: 'font-awesome-5' }
+  | { icon?: FontAwesome5IconName; iconType: 'font-awesome-5' }
   | { icon?: MaterialCommunityIconName; iconType: 'material-community' }
   | { icon?: FoundationIconName; iconType: 'foundation' };
 

@@ -1,20 +1,28 @@
-// The icon sets the app draws with, chosen by set name. Each family is imported on its own so that
-// the bundles carry only the fonts in use.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Foundation from '@expo/vector-icons/Foundation';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ComponentType } from 'react';
-import type { ColorValue } from 'react-native';
+// The icon sets the app draws with, chosen by set name. Each set is built over the glyphs the app
+// uses (iconGlyphs.ts) and the font of its family, under the family's usual font name.
+import fontAwesome5Solid from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
+import foundation from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf';
+import materialCommunity from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import material from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { type ColorValue, Platform } from 'react-native';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type FoundationIconName = ComponentProps<typeof Foundation>['name'];
+import {
+  FONT_AWESOME_5_SOLID_GLYPHS,
+  FOUNDATION_GLYPHS,
+  MATERIAL_COMMUNITY_GLYPHS,
+  MATERIAL_GLYPHS,
+} from './iconGlyphs';
+
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
+export type MaterialCommunityIconName = keyof typeof MATERIAL_COMMUNITY_GLYPHS;
+export type FoundationIconName = keyof typeof FOUNDATION_GLYPHS;
+export type FontAwesome5IconName = keyof typeof FONT_AWESOME_5_SOLID_GLYPHS;
 
 /** An icon by set and name; the Material set when no set is named. */
 export type IconSpec =
   | { type?: 'material'; name: MaterialIconName }
-  | { type: 'font-awesome-5'; name: string }
+  | { type: 'font-awesome-5'; name: FontAwesome5IconName }
   | { type: 'material-community'; name: MaterialCommunityIconName }
   | { type: 'foundation'; name: FoundationIconName };
 
@@ -26,27 +34,31 @@ export type VectorIconProps = IconSpec & {
   testID?: string;
 };
 
-interface FontAwesome5Props {
-  name: string;
-  size: number;
-  color: ColorValue;
-  testID?: string;
-}
-
-// The family ships without types of its own.
-const FontAwesome5Icon: ComponentType<FontAwesome5Props> = FontAwesome5;
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', material);
+const MaterialCommunityIcons = createIconSet(
+  MATERIAL_COMMUNITY_GLYPHS,
+  'material-community',
+  materialCommunity,
+);
+const Foundation = createIconSet(FOUNDATION_GLYPHS, 'foundation', foundation);
+// iOS picks the solid face of the family by its weight.
+const FontAwesome5 = createIconSet(
+  FONT_AWESOME_5_SOLID_GLYPHS,
+  'FontAwesome5Free-Solid',
+  fontAwesome5Solid,
+  Platform.select({ ios: { fontWeight: '700' }, default: {} }),
+);
 
 export function VectorIcon(props: VectorIconProps) {
+  const { color } = props;
   if (props.type === 'font-awesome-5') {
-    return <FontAwesome5Icon name={props.name} size={props.size} color={props.color} testID={props.testID} />;
+    return <FontAwesome5 name={props.name} size={props.size} color={color} testID={props.testID} />;
   }
   if (props.type === 'material-community') {
-    return (
-      <MaterialCommunityIcons name={props.name} size={props.size} color={props.color} testID={props.testID} />
-    );
+    return <MaterialCommunityIcons name={props.name} size={props.size} color={color} testID={props.testID} />;
   }
   if (props.type === 'foundation') {
-    return <Foundation name={props.name} size={props.size} color={props.color} testID={props.testID} />;
+    return <Foundation name={props.name} size={props.size} color={color} testID={props.testID} />;
   }
-  return <MaterialIcons name={props.name} size={props.size} color={props.color} testID={props.testID} />;
+  return <MaterialIcons name={props.name} size={props.size} color={color} testID={props.testID} />;
 }

@@ -6,3 +6,9 @@ declare module '*.png' {
   const source: import('react-native').ImageSourcePropType;
   export default source;
 }
+
+// Packaged fonts: the bundler turns each into an asset id.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
