@@ -9,8 +9,7 @@ import {
 import type { ComponentType } from 'react';
 
 import { appTexts } from '../app/appTexts';
-import type { SceneComponent, SceneProps } from '../components/scene/SceneOutline';
-import { AccountSettingsScene } from '../scenes/accountSettings/AccountSettingsScene';
+import type { SceneComponent, SceneOutlineOptions, SceneProps } from '../components/scene/SceneOutline';
 import {
   AddAddressDetailsScene,
   AddNewAddressScene,
@@ -23,38 +22,20 @@ import {
   AddressSelectionWithLogoutScene,
 } from '../scenes/addressSelection/AddressSelectionScenes';
 import { BasketScene } from '../scenes/basket/BasketScene';
-import { AddPaymentCreditCardScene } from '../scenes/addPayment/AddPaymentCreditCardScene';
-import { AddPaymentPaypalScene } from '../scenes/addPayment/AddPaymentPaypalScene';
 import { BopScene } from '../scenes/bop/BopScene';
 import { CatalogueScene } from '../scenes/catalogue/CatalogueScene';
 import { SubcategoryScene } from '../scenes/catalogue/SubcategoryScene';
-import { ConfirmCheckoutScene } from '../scenes/confirmCheckout/ConfirmCheckoutScene';
-import { ContactFormScene } from '../scenes/contactForm/ContactFormScene';
-import { ContactInfoScene } from '../scenes/contactInfo/ContactInfoScene';
-import { FAQScene } from '../scenes/faq/FAQScene';
 import { FavouritesScene } from '../scenes/favourites/FavouritesScene';
 import { HomeScene } from '../scenes/home/HomeScene';
 import { LandingPageScene } from '../scenes/landingPage/LandingPageScene';
-import { LiveChatScene } from '../scenes/liveChat/LiveChatScene';
 import { LoginScene } from '../scenes/login/LoginScene';
-import { MarketingConsentsScene } from '../scenes/marketingConsents/MarketingConsentsScene';
-import { NeedHelpMenuScene } from '../scenes/needHelpMenu/NeedHelpMenuScene';
-import { OrderHistoryScene } from '../scenes/orderHistory/OrderHistoryScene';
-import { PaymentMethodsScene, RemovePaymentMethodsScene } from '../scenes/paymentMethods/PaymentMethodsScene';
-import {
-  MentionMeRefereePageScene,
-  MentionMeReferralPageScene,
-} from '../scenes/referral/MentionMeReferralPageScene';
-import { CompleteRegistrationScene, QuickRegistrationScene } from '../scenes/registration/RegistrationScenes';
 import { PromotionListScene } from '../scenes/promotionList/PromotionListScene';
-import { PromotionPageScene } from '../scenes/promotionPage/PromotionPageScene';
-import { PostCheckoutScene, SingleOrderScene } from '../scenes/singleOrder/SingleOrderScenes';
 import { ForceUpdateScene } from '../scenes/shopStatus/ForceUpdateScene';
 import { SearchResultsScene } from '../scenes/search/SearchResultsScene';
 import { ShopClosedScene } from '../scenes/shopStatus/ShopClosedScene';
-import { ThreeDSScene } from '../scenes/threeDS/ThreeDSScene';
 import { WelcomeScene } from '../scenes/welcome/WelcomeScene';
 import { variables } from '../templates/quiv/variables';
+import { type LazySceneProps, lazyScene } from './lazyScene';
 import { RouteName, type RouteParamList } from './routeName';
 import { TransitionFadeInPreset } from './transitions';
 
@@ -88,12 +69,35 @@ const screen = <R extends RouteName>(
   ...(transition === undefined ? {} : { transition }),
 });
 
+// Screens off the main road are fetched when first opened: the promotion page on its own, the others
+// (checkout, payments, card verification, orders, account, registration, help, referral) together.
+// Each names the frame its scene is made with, for the header shown while it arrives.
+const NO_BASKET_BAR = { showBasketBar: false } as const;
+const CLOSE_AS_BACK = { header: 'close-as-back', showBasketBar: false } as const;
+const CLOSE_AS_BACK_HIDDEN = { ...CLOSE_AS_BACK, hideContentWhenAppIsInactive: true } as const;
+
+type OffRoadScenes = typeof import('./offRoadScenes');
+const offRoad = <P extends LazySceneProps>(
+  pick: (scenes: OffRoadScenes) => SceneComponent<P>,
+  frame: SceneOutlineOptions,
+) => lazyScene<P>(() => import('./offRoadScenes').then(pick), frame);
+
+const PromotionPageScene = lazyScene(
+  () => import('../scenes/promotionPage/PromotionPageScene').then((module) => module.PromotionPageScene),
+  { header: 'product-list', showServiceStatus: true },
+);
+
 /** A category's name, else "Category". */
 const categoryTitle = (params: { readonly name?: string } | undefined): string => params?.name ?? 'Category';
 
 export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.Welcome, WelcomeScene, appTexts.welcome.title),
-  screen(RouteName.QuickRegistration, QuickRegistrationScene, 'Register', 'modal'),
+  screen(
+    RouteName.QuickRegistration,
+    offRoad((scenes) => scenes.QuickRegistrationScene, CLOSE_AS_BACK),
+    'Register',
+    'modal',
+  ),
   screen(RouteName.Login, LoginScene, appTexts.login.title, 'modal'),
   screen(RouteName.AddNewAddress, AddNewAddressScene, 'Add New Address'),
   screen(RouteName.AddNewAddressWithLogout, AddNewAddressWithLogoutScene, 'Add New Address'),
@@ -107,9 +111,21 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     'Select Delivery Address',
     'modal',
   ),
-  screen(RouteName.PaymentMethods, PaymentMethodsScene, 'Payments'),
-  screen(RouteName.RemovePaymentMethods, RemovePaymentMethodsScene, 'Remove payments'),
-  screen(RouteName.OrderHistory, OrderHistoryScene, 'My Orders'),
+  screen(
+    RouteName.PaymentMethods,
+    offRoad((scenes) => scenes.PaymentMethodsScene, NO_BASKET_BAR),
+    'Payments',
+  ),
+  screen(
+    RouteName.RemovePaymentMethods,
+    offRoad((scenes) => scenes.RemovePaymentMethodsScene, NO_BASKET_BAR),
+    'Remove payments',
+  ),
+  screen(
+    RouteName.OrderHistory,
+    offRoad((scenes) => scenes.OrderHistoryScene, NO_BASKET_BAR),
+    'My Orders',
+  ),
   screen(RouteName.Home, HomeScene, 'Home'),
   screen(RouteName.PromotionPage, PromotionPageScene),
   screen(RouteName.Subcategory, SubcategoryScene, categoryTitle),
@@ -117,25 +133,90 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
   screen(RouteName.CatalogueListing, CatalogueScene, categoryTitle),
   screen(RouteName.Basket, BasketScene, appTexts.basket.title, 'modal'),
   screen(RouteName.Bop, BopScene, appTexts.bop.title),
-  screen(RouteName.ConfirmCheckout, ConfirmCheckoutScene, appTexts.checkout.title),
-  screen(RouteName.ThreeDS, ThreeDSScene, appTexts.threeDS.title),
-  screen(RouteName.AddCC, AddPaymentCreditCardScene, appTexts.addPayment.titleCC),
-  screen(RouteName.AddPaypal, AddPaymentPaypalScene, appTexts.addPayment.titlePaypal),
-  screen(RouteName.PostCheckout, PostCheckoutScene, appTexts.postCheckout.title, 'modal'),
+  screen(
+    RouteName.ConfirmCheckout,
+    offRoad((scenes) => scenes.ConfirmCheckoutScene, NO_BASKET_BAR),
+    appTexts.checkout.title,
+  ),
+  screen(
+    RouteName.ThreeDS,
+    offRoad((scenes) => scenes.ThreeDSScene, CLOSE_AS_BACK_HIDDEN),
+    appTexts.threeDS.title,
+  ),
+  screen(
+    RouteName.AddCC,
+    offRoad((scenes) => scenes.AddPaymentCreditCardScene, CLOSE_AS_BACK),
+    appTexts.addPayment.titleCC,
+  ),
+  screen(
+    RouteName.AddPaypal,
+    offRoad((scenes) => scenes.AddPaymentPaypalScene, CLOSE_AS_BACK_HIDDEN),
+    appTexts.addPayment.titlePaypal,
+  ),
+  screen(
+    RouteName.PostCheckout,
+    offRoad((scenes) => scenes.PostCheckoutScene, { header: 'close-to-home', showBasketBar: false }),
+    appTexts.postCheckout.title,
+    'modal',
+  ),
   screen(RouteName.SearchResults, SearchResultsScene, appTexts.search.title, 'fade'),
-  screen(RouteName.SingleOrder, SingleOrderScene, 'Order Details'),
-  screen(RouteName.AccountSettings, AccountSettingsScene, 'Account Settings'),
-  screen(RouteName.CompleteRegistration, CompleteRegistrationScene, 'Contact Details'),
-  screen(RouteName.NeedHelpMenu, NeedHelpMenuScene, 'Need Help'),
-  screen(RouteName.MarketingConsents, MarketingConsentsScene, 'Marketing Communication'),
-  screen(RouteName.FAQ, FAQScene, 'FAQ'),
+  screen(
+    RouteName.SingleOrder,
+    offRoad((scenes) => scenes.SingleOrderScene, NO_BASKET_BAR),
+    'Order Details',
+  ),
+  screen(
+    RouteName.AccountSettings,
+    offRoad((scenes) => scenes.AccountSettingsScene, NO_BASKET_BAR),
+    'Account Settings',
+  ),
+  screen(
+    RouteName.CompleteRegistration,
+    offRoad((scenes) => scenes.CompleteRegistrationScene, NO_BASKET_BAR),
+    'Contact Details',
+  ),
+  screen(
+    RouteName.NeedHelpMenu,
+    offRoad((scenes) => scenes.NeedHelpMenuScene, NO_BASKET_BAR),
+    'Need Help',
+  ),
+  screen(
+    RouteName.MarketingConsents,
+    offRoad((scenes) => scenes.MarketingConsentsScene, NO_BASKET_BAR),
+    'Marketing Communication',
+  ),
+  screen(
+    RouteName.FAQ,
+    offRoad((scenes) => scenes.FAQScene, NO_BASKET_BAR),
+    'FAQ',
+  ),
   screen(RouteName.LandingPage, LandingPageScene, (params) => params?.landingPageName ?? ''),
-  screen(RouteName.ContactInfo, ContactInfoScene, 'Contact'),
-  screen(RouteName.ContactForm, ContactFormScene, 'Contact us'),
-  screen(RouteName.LiveChat, LiveChatScene, 'Live chat'),
+  screen(
+    RouteName.ContactInfo,
+    offRoad((scenes) => scenes.ContactInfoScene, NO_BASKET_BAR),
+    'Contact',
+  ),
+  screen(
+    RouteName.ContactForm,
+    offRoad((scenes) => scenes.ContactFormScene, NO_BASKET_BAR),
+    'Contact us',
+  ),
+  screen(
+    RouteName.LiveChat,
+    offRoad((scenes) => scenes.LiveChatScene, NO_BASKET_BAR),
+    'Live chat',
+  ),
   screen(RouteName.Favourites, FavouritesScene, 'Favourites'),
-  screen(RouteName.MentionMeReferralPage, MentionMeReferralPageScene, ''),
-  screen(RouteName.MentionMeRefereePage, MentionMeRefereePageScene, ''),
+  screen(
+    RouteName.MentionMeReferralPage,
+    offRoad((scenes) => scenes.MentionMeReferralPageScene, CLOSE_AS_BACK),
+    '',
+  ),
+  screen(
+    RouteName.MentionMeRefereePage,
+    offRoad((scenes) => scenes.MentionMeRefereePageScene, CLOSE_AS_BACK),
+    '',
+  ),
   screen(RouteName.UpdateInfo, ForceUpdateScene),
   screen(RouteName.ShopClosed, ShopClosedScene),
 ];
