@@ -1,10 +1,10 @@
 // Splits a link into its parts. A web link is read by the URL standard, as the HTTP client that
 // requests it reads it (a backslash ends its host, tabs and newlines are dropped, escapes in the
-// host are read), so that a host compared here is the host a request goes to; React Native's own
-// URL class does not follow the standard, so a conforming parser of its own stands in. A link of
+// host are read), so that a host compared here is the host a request goes to (the platform binding
+// gives a conforming parser where the platform's own URL class is not one). A link of
 // any other scheme (the app's own) is split by the generic syntax of RFC 3986 (its appendix B),
 // keeping every part as written.
-import { URL as StandardUrl } from 'react-native-url-polyfill';
+import { readStandardUrl } from '../platform/standardUrl';
 
 const LINK_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
 
@@ -32,7 +32,7 @@ function hostOfAuthority(authority: string): string {
 }
 
 function parseWebLink(link: string, scheme: string): LinkParts {
-  const url = StandardUrl.parse(link);
+  const url = readStandardUrl(link);
   if (url === null) return { scheme, host: null, path: '', query: null };
   return {
     scheme,
