@@ -1,12 +1,13 @@
 // The icon sets the app draws with, chosen by set name. Each set is built over the glyphs the app
-// uses (iconGlyphs.ts) and the font of its family, under the family's usual font name.
-import fontAwesome5Solid from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
-import foundation from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf';
-import materialCommunity from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
-import material from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+// uses (iconGlyphs.ts) and its family's font cut down to them (assets/fonts/, written by
+// scripts/subsetIconFonts.ts), under the family's usual font name.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { type ColorValue, Platform } from 'react-native';
 
+import fontAwesome5Solid from '../../assets/fonts/FontAwesome5_Solid.ttf';
+import foundation from '../../assets/fonts/Foundation.ttf';
+import materialCommunity from '../../assets/fonts/MaterialCommunityIcons.ttf';
+import material from '../../assets/fonts/MaterialIcons.ttf';
 import {
   FONT_AWESOME_5_SOLID_GLYPHS,
   FOUNDATION_GLYPHS,

@@ -1,7 +1,8 @@
 // The glyphs the app draws, per icon set, with their code points in the set's font. The icon sets
 // are built over these tables rather than over their fonts' whole tables (thousands of names the
-// bundle would carry for nothing); an icon the app starts to use is added here, and the type check
-// names any that is missing.
+// bundle would carry for nothing), and the fonts the app packages hold only these glyphs. An icon the
+// app starts to use is added here (the type check names any that is missing), and the fonts are
+// written again with `npx tsx scripts/subsetIconFonts.ts`.
 export const MATERIAL_GLYPHS = {
   'access-time': 57746,
   'account-circle': 59475,
