@@ -5,6 +5,7 @@
 import { Component, type ContextType } from 'react';
 
 import { SceneOutline } from '../../components/scene/SceneOutline';
+import { preloadVectorAnimationPlayer } from '../../services/platform/vectorAnimation';
 import { remoteConfigService } from '../../services/remoteConfig';
 import { ServicesContext } from '../../services/servicesContext';
 import { requestSessionData } from '../../state/account/sessionActions';
@@ -68,8 +69,13 @@ export class WelcomeComponent extends Component<WelcomeComponentProps, State> {
     const { remoteConfigLoaded } = this.state;
     const configJustLoaded = !previousState.remoteConfigLoaded && remoteConfigLoaded && !isLoading;
     const loadingJustEnded = previousProps.isLoading && !isLoading && remoteConfigLoaded;
-    // The form takes the waiting screen's place smoothly.
-    if (configJustLoaded || loadingJustEnded) this.services.layoutAnimator.easeInEaseOut();
+    if (configJustLoaded || loadingJustEnded) {
+      // The form takes the waiting screen's place smoothly.
+      this.services.layoutAnimator.easeInEaseOut();
+      // With the first screen up, the animation player that the next screens' loaders need is
+      // fetched, so that Home does not wait for it.
+      preloadVectorAnimationPlayer();
+    }
   }
 
   componentWillUnmount() {

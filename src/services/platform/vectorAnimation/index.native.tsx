@@ -1,9 +1,12 @@
 // Phones play the animation with Lottie's native views.
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 
-import type { VectorAnimationPlayerProps } from './types';
+import type { VectorAnimationPlayerPreload, VectorAnimationPlayerProps } from './types';
 
 export type * from './types';
+
+// The native player is part of the app.
+export const preloadVectorAnimationPlayer: VectorAnimationPlayerPreload = () => {};
 
 export function VectorAnimationPlayer({
   source,

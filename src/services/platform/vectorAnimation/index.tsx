@@ -1,12 +1,13 @@
 // The browser build draws the animation with lottie-web's SVG player inside the view's own
 // element; its light build leaves out the expression engine, which the app's animations do not use.
-// The player is a sizeable library that no first screen needs: it is fetched when the first
-// animation is drawn, and the view keeps its place until then.
+// The player is a sizeable library that no first screen needs: it is fetched once the first screen
+// is up (`preloadVectorAnimationPlayer`) or when the first animation is drawn, whichever comes
+// first, and the view keeps its place until it arrives.
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { VectorAnimationPlayerProps } from './types';
+import type { VectorAnimationPlayerPreload, VectorAnimationPlayerProps } from './types';
 
 export type * from './types';
 
@@ -23,6 +24,11 @@ function loadPlayer(): Promise<LottiePlayer> {
   );
   return loadingPlayer;
 }
+
+export const preloadVectorAnimationPlayer: VectorAnimationPlayerPreload = () => {
+  // A player that cannot be fetched now is asked for again by the first animation.
+  loadPlayer().catch(() => {});
+};
 
 /** The element react-native-web gives a view's handle. */
 function isElement(node: unknown): node is HTMLElement {

@@ -12,6 +12,9 @@ export interface VectorAnimationSource {
   readonly layers: readonly unknown[];
 }
 
+/** Gets the player ready ahead of its first animation, where it has to be fetched first. */
+export type VectorAnimationPlayerPreload = () => void;
+
 export interface VectorAnimationPlayerProps {
   source: VectorAnimationSource;
   style?: StyleProp<ViewStyle>;
