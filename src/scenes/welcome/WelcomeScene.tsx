@@ -5,7 +5,7 @@
 import { Component, type ContextType } from 'react';
 
 import { SceneOutline } from '../../components/scene/SceneOutline';
-import { preloadVectorAnimationPlayer } from '../../services/platform/vectorAnimation';
+import { prepareMainRoad } from '../../navigation/prepareMainRoad';
 import { remoteConfigService } from '../../services/remoteConfig';
 import { ServicesContext } from '../../services/servicesContext';
 import { requestSessionData } from '../../state/account/sessionActions';
@@ -72,9 +72,8 @@ export class WelcomeComponent extends Component<WelcomeComponentProps, State> {
     if (configJustLoaded || loadingJustEnded) {
       // The form takes the waiting screen's place smoothly.
       this.services.layoutAnimator.easeInEaseOut();
-      // With the first screen up, the animation player that the next screens' loaders need is
-      // fetched, so that Home does not wait for it.
-      preloadVectorAnimationPlayer();
+      // With the first screen up, the road on to Home is made ready while the shopper types.
+      prepareMainRoad();
     }
   }
 

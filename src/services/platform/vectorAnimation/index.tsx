@@ -1,8 +1,8 @@
 // The browser build draws the animation with lottie-web's SVG player inside the view's own
 // element; its light build leaves out the expression engine, which the app's animations do not use.
-// The player is a sizeable library that no first screen needs: it is fetched once the first screen
-// is up (`preloadVectorAnimationPlayer`) or when the first animation is drawn, whichever comes
-// first, and the view keeps its place until it arrives.
+// The player is a sizeable library that no first screen needs: it is fetched when asked ahead
+// (`preloadVectorAnimationPlayer`, once the first screen is up) or when the first animation is
+// drawn, whichever comes first, and the view keeps its place until it arrives.
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
