@@ -23,6 +23,7 @@ export const MATERIAL_GLYPHS = {
   help: 59527,
   history: 59529,
   home: 59530,
+  image: 58356,
   info: 59534,
   input: 59536,
   'keyboard-arrow-down': 58131,
