@@ -1,6 +1,7 @@
 // The browser build's vector animation: lottie-web's SVG player inside the view's own element,
-// playing by itself, or held at the frame of a given point of the run.
-import { render, screen } from '@testing-library/react';
+// playing by itself, or held at the frame of a given point of the run. The player is fetched when
+// first needed, so each animation starts once it has arrived.
+import { render, screen, waitFor } from '@testing-library/react';
 import lottie from 'lottie-web/build/player/lottie_light';
 
 import { VectorAnimationPlayer } from '.';
@@ -22,10 +23,15 @@ function recordingAnimation() {
 
 beforeEach(() => jest.mocked(lottie.loadAnimation).mockReset());
 
+/** Until the fetched player has made the animations drawn so far. */
+const playerArrived = (animations = 1) =>
+  waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalledTimes(animations));
+
 describe('the browser build’s vector animation', () => {
-  it('plays by itself in the view’s element, a copy of the document, until removed', () => {
+  it('plays by itself in the view’s element, a copy of the document, until removed', async () => {
     const item = recordingAnimation();
     const view = render(<VectorAnimationPlayer source={source} loop testID="loader" />);
+    await playerArrived();
 
     const [options] = jest.mocked(lottie.loadAnimation).mock.calls[0]!;
     expect(options.container === screen.getByTestId('loader')).toBe(true);
@@ -45,18 +51,20 @@ describe('the browser build’s vector animation', () => {
     [1, 60],
     [1.5, 60],
     [-1, 0],
-  ])('holds a progress of %p at frame %p, without playing', (progress, frame) => {
+  ])('holds a progress of %p at frame %p, without playing', async (progress, frame) => {
     const item = recordingAnimation();
 
     render(<VectorAnimationPlayer source={source} progress={progress} />);
+    await playerArrived();
 
     expect(jest.mocked(lottie.loadAnimation).mock.calls[0]?.[0]).toMatchObject({ autoplay: false });
     expect(item.goToAndStop).toHaveBeenLastCalledWith(frame, true);
   });
 
-  it('follows a changing progress on the one player', () => {
+  it('follows a changing progress on the one player', async () => {
     const item = recordingAnimation();
     const view = render(<VectorAnimationPlayer source={source} progress={0.25} />);
+    await playerArrived();
 
     view.rerender(<VectorAnimationPlayer source={source} progress={0.75} />);
 
@@ -65,5 +73,45 @@ describe('the browser build’s vector animation', () => {
       [15, true],
       [45, true],
     ]);
+  });
+
+  it('shows the point asked for while the player was on its way', async () => {
+    const item = recordingAnimation();
+    const view = render(<VectorAnimationPlayer source={source} progress={0.25} />);
+    view.rerender(<VectorAnimationPlayer source={source} progress={0.5} />);
+    await playerArrived();
+
+    expect(item.goToAndStop).toHaveBeenLastCalledWith(30, true);
+  });
+
+  it('makes no animation for a view removed before the player arrives', async () => {
+    recordingAnimation();
+    render(<VectorAnimationPlayer source={source} loop />).unmount();
+    // A later animation's arrival shows that the player's answer has come.
+    render(<VectorAnimationPlayer source={source} loop testID="later" />);
+    await playerArrived();
+
+    expect(
+      jest.mocked(lottie.loadAnimation).mock.calls[0]?.[0].container === screen.getByTestId('later'),
+    ).toBe(true);
+  });
+
+  it('is fetched ahead when asked, before any animation is drawn', async () => {
+    await jest.isolateModulesAsync(async () => {
+      // A fresh app, whose player has not been fetched yet: each evaluation of the player's module
+      // is, in the built app, a fetch of its chunk.
+      jest.resetModules();
+      const fetched = jest.fn();
+      jest.doMock('lottie-web/build/player/lottie_light', () => {
+        fetched();
+        return { __esModule: true, default: { loadAnimation: jest.fn() } };
+      });
+      const { preloadVectorAnimationPlayer } = await import('.');
+      expect(fetched).not.toHaveBeenCalled();
+
+      preloadVectorAnimationPlayer();
+
+      await waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
+    });
   });
 });
