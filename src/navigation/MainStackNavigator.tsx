@@ -47,8 +47,12 @@ export type ScreenTransition = 'modal' | 'fade';
 
 interface ScreenOf<R extends RouteName> {
   name: R;
-  /** The screen inside its frame, which sets the header from the frame's header type. */
-  component: SceneComponent<SceneProps<R>>;
+  /**
+   * The screen inside its frame, which sets the header from the frame's header type. Taken when
+   * first read (the navigator reads it when the screen is first drawn), so a screen's module runs
+   * then rather than when the stack is made.
+   */
+  readonly component: SceneComponent<SceneProps<R>>;
   title?: ScreenTitle<R>;
   /** The navigator's default card transition when absent. */
   transition?: ScreenTransition;
@@ -57,17 +61,25 @@ interface ScreenOf<R extends RouteName> {
 /** One screen of the stack, its scene and title typed by its route. */
 export type MainStackScreen = { [R in RouteName]: ScreenOf<R> }[RouteName];
 
+// The bundle inlines requires (metro.config.js), so a scene's module runs where the scene is first
+// named: inside `scene`, when the screen is first drawn, not when this table is built.
 const screen = <R extends RouteName>(
   name: R,
-  component: SceneComponent<SceneProps<NoInfer<R>>>,
+  scene: () => SceneComponent<SceneProps<NoInfer<R>>>,
   title?: ScreenTitle<NoInfer<R>>,
   transition?: ScreenTransition,
-): ScreenOf<R> => ({
-  name,
-  component,
-  ...(title === undefined ? {} : { title }),
-  ...(transition === undefined ? {} : { transition }),
-});
+): ScreenOf<R> => {
+  let component: SceneComponent<SceneProps<R>> | undefined;
+  return {
+    name,
+    get component() {
+      component ??= scene();
+      return component;
+    },
+    ...(title === undefined ? {} : { title }),
+    ...(transition === undefined ? {} : { transition }),
+  };
+};
 
 // Screens off the main road are fetched when first opened: the promotion page on its own, the others
 // (checkout, payments, card verification, orders, account, registration, help, referral) together.
@@ -77,37 +89,50 @@ const CLOSE_AS_BACK = { header: 'close-as-back', showBasketBar: false } as const
 const CLOSE_AS_BACK_HIDDEN = { ...CLOSE_AS_BACK, hideContentWhenAppIsInactive: true } as const;
 
 type OffRoadScenes = typeof import('./offRoadScenes');
-const offRoad = <P extends LazySceneProps>(
-  pick: (scenes: OffRoadScenes) => SceneComponent<P>,
-  frame: SceneOutlineOptions,
-) => lazyScene<P>(() => import('./offRoadScenes').then(pick), frame);
+const offRoad =
+  <P extends LazySceneProps>(
+    pick: (scenes: OffRoadScenes) => SceneComponent<P>,
+    frame: SceneOutlineOptions,
+  ) =>
+  () =>
+    lazyScene<P>(() => import('./offRoadScenes').then(pick), frame);
 
-const PromotionPageScene = lazyScene(
-  () => import('../scenes/promotionPage/PromotionPageScene').then((module) => module.PromotionPageScene),
-  { header: 'product-list', showServiceStatus: true },
-);
+const promotionPageScene = () =>
+  lazyScene(
+    () => import('../scenes/promotionPage/PromotionPageScene').then((module) => module.PromotionPageScene),
+    { header: 'product-list', showServiceStatus: true },
+  );
 
 /** A category's name, else "Category". */
 const categoryTitle = (params: { readonly name?: string } | undefined): string => params?.name ?? 'Category';
 
 export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
-  screen(RouteName.Welcome, WelcomeScene, appTexts.welcome.title),
+  screen(RouteName.Welcome, () => WelcomeScene, appTexts.welcome.title),
   screen(
     RouteName.QuickRegistration,
     offRoad((scenes) => scenes.QuickRegistrationScene, CLOSE_AS_BACK),
     'Register',
     'modal',
   ),
-  screen(RouteName.Login, LoginScene, appTexts.login.title, 'modal'),
-  screen(RouteName.AddNewAddress, AddNewAddressScene, 'Add New Address'),
-  screen(RouteName.AddNewAddressWithLogout, AddNewAddressWithLogoutScene, 'Add New Address'),
-  screen(RouteName.AddAddressDetails, AddAddressDetailsScene, 'Add New Address'),
-  screen(RouteName.AddressSelection, AddressSelectionScene, 'Select Delivery Address'),
-  screen(RouteName.AddressSelectionWithLogout, AddressSelectionWithLogoutScene, 'Select Delivery Address'),
-  screen(RouteName.AddressSelectionModal, AddressSelectionModalScene, 'Select Delivery Address', 'modal'),
+  screen(RouteName.Login, () => LoginScene, appTexts.login.title, 'modal'),
+  screen(RouteName.AddNewAddress, () => AddNewAddressScene, 'Add New Address'),
+  screen(RouteName.AddNewAddressWithLogout, () => AddNewAddressWithLogoutScene, 'Add New Address'),
+  screen(RouteName.AddAddressDetails, () => AddAddressDetailsScene, 'Add New Address'),
+  screen(RouteName.AddressSelection, () => AddressSelectionScene, 'Select Delivery Address'),
+  screen(
+    RouteName.AddressSelectionWithLogout,
+    () => AddressSelectionWithLogoutScene,
+    'Select Delivery Address',
+  ),
+  screen(
+    RouteName.AddressSelectionModal,
+    () => AddressSelectionModalScene,
+    'Select Delivery Address',
+    'modal',
+  ),
   screen(
     RouteName.AddressSelectionModalWithLogout,
-    AddressSelectionModalWithLogoutScene,
+    () => AddressSelectionModalWithLogoutScene,
     'Select Delivery Address',
     'modal',
   ),
@@ -126,13 +151,13 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     offRoad((scenes) => scenes.OrderHistoryScene, NO_BASKET_BAR),
     'My Orders',
   ),
-  screen(RouteName.Home, HomeScene, 'Home'),
-  screen(RouteName.PromotionPage, PromotionPageScene),
-  screen(RouteName.Subcategory, SubcategoryScene, categoryTitle),
-  screen(RouteName.PromotionsList, PromotionListScene),
-  screen(RouteName.CatalogueListing, CatalogueScene, categoryTitle),
-  screen(RouteName.Basket, BasketScene, appTexts.basket.title, 'modal'),
-  screen(RouteName.Bop, BopScene, appTexts.bop.title),
+  screen(RouteName.Home, () => HomeScene, 'Home'),
+  screen(RouteName.PromotionPage, promotionPageScene),
+  screen(RouteName.Subcategory, () => SubcategoryScene, categoryTitle),
+  screen(RouteName.PromotionsList, () => PromotionListScene),
+  screen(RouteName.CatalogueListing, () => CatalogueScene, categoryTitle),
+  screen(RouteName.Basket, () => BasketScene, appTexts.basket.title, 'modal'),
+  screen(RouteName.Bop, () => BopScene, appTexts.bop.title),
   screen(
     RouteName.ConfirmCheckout,
     offRoad((scenes) => scenes.ConfirmCheckoutScene, NO_BASKET_BAR),
@@ -159,7 +184,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     appTexts.postCheckout.title,
     'modal',
   ),
-  screen(RouteName.SearchResults, SearchResultsScene, appTexts.search.title, 'fade'),
+  screen(RouteName.SearchResults, () => SearchResultsScene, appTexts.search.title, 'fade'),
   screen(
     RouteName.SingleOrder,
     offRoad((scenes) => scenes.SingleOrderScene, NO_BASKET_BAR),
@@ -190,7 +215,11 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     offRoad((scenes) => scenes.FAQScene, NO_BASKET_BAR),
     'FAQ',
   ),
-  screen(RouteName.LandingPage, LandingPageScene, (params) => params?.landingPageName ?? ''),
+  screen(
+    RouteName.LandingPage,
+    () => LandingPageScene,
+    (params) => params?.landingPageName ?? '',
+  ),
   screen(
     RouteName.ContactInfo,
     offRoad((scenes) => scenes.ContactInfoScene, NO_BASKET_BAR),
@@ -206,7 +235,7 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     offRoad((scenes) => scenes.LiveChatScene, NO_BASKET_BAR),
     'Live chat',
   ),
-  screen(RouteName.Favourites, FavouritesScene, 'Favourites'),
+  screen(RouteName.Favourites, () => FavouritesScene, 'Favourites'),
   screen(
     RouteName.MentionMeReferralPage,
     offRoad((scenes) => scenes.MentionMeReferralPageScene, CLOSE_AS_BACK),
@@ -217,8 +246,8 @@ export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = [
     offRoad((scenes) => scenes.MentionMeRefereePageScene, CLOSE_AS_BACK),
     '',
   ),
-  screen(RouteName.UpdateInfo, ForceUpdateScene),
-  screen(RouteName.ShopClosed, ShopClosedScene),
+  screen(RouteName.UpdateInfo, () => ForceUpdateScene),
+  screen(RouteName.ShopClosed, () => ShopClosedScene),
 ];
 
 const TRANSITIONS: Record<ScreenTransition, StackNavigationOptions> = {
@@ -261,7 +290,7 @@ export function MainStackNavigator() {
         <Stack.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.component as ComponentType<SceneProps>}
+          getComponent={() => entry.component as ComponentType<SceneProps>}
           options={({ route }) => mainStackScreenOptions(entry, route.params)}
         />
       ))}

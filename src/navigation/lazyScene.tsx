@@ -35,7 +35,8 @@ export function lazyScene<P extends LazySceneProps>(
   frame: SceneOutlineOptions = {},
 ): LazySceneComponent<P> {
   const sceneOptions: Required<SceneOutlineOptions> = { ...DEFAULT_SCENE_OPTIONS, ...frame };
-  const headerOptions = getHeaderOptions(sceneOptions);
+  // Made when the screen is first drawn without its module: the header's modules run only then.
+  let headerOptions: ReturnType<typeof getHeaderOptions> | undefined;
   let loaded: SceneComponent<P> | undefined;
   let loading: Promise<SceneComponent<P>> | undefined;
 
@@ -61,7 +62,9 @@ export function lazyScene<P extends LazySceneProps>(
     const [attempt, setAttempt] = useState(0);
 
     useLayoutEffect(() => {
-      if (!loaded) navigation.setOptions(headerOptions);
+      if (loaded) return;
+      headerOptions ??= getHeaderOptions(sceneOptions);
+      navigation.setOptions(headerOptions);
     }, [navigation]);
 
     useEffect(() => {
