@@ -2,12 +2,13 @@
 // uses (iconGlyphs.ts) and its family's font cut down to them (assets/fonts/, written by
 // scripts/subsetIconFonts.ts), under the family's usual font name.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { type ColorValue, Platform } from 'react-native';
+import type { ColorValue } from 'react-native';
 
 import fontAwesome5Solid from '../../assets/fonts/FontAwesome5_Solid.ttf';
 import foundation from '../../assets/fonts/Foundation.ttf';
 import materialCommunity from '../../assets/fonts/MaterialCommunityIcons.ttf';
 import material from '../../assets/fonts/MaterialIcons.ttf';
+import { isIOS } from '../services/platform/os';
 import {
   FONT_AWESOME_5_SOLID_GLYPHS,
   FOUNDATION_GLYPHS,
@@ -47,7 +48,7 @@ const FontAwesome5 = createIconSet(
   FONT_AWESOME_5_SOLID_GLYPHS,
   'FontAwesome5Free-Solid',
   fontAwesome5Solid,
-  Platform.select({ ios: { fontWeight: '700' }, default: {} }),
+  isIOS() ? { fontWeight: '700' } : {},
 );
 
 export function VectorIcon(props: VectorIconProps) {
