@@ -77,6 +77,19 @@ describe('the welcome screen', () => {
     expect(test.fakes.layoutAnimator.callsOf('easeInEaseOut')).toHaveLength(1);
   });
 
+  it('waits for the load the app started ahead rather than starting its own', async () => {
+    const answerConfig = holdRemoteConfig();
+    remoteConfigService.startLoadAhead();
+    openWelcome();
+    expect(sessionRequests()).toEqual([]);
+
+    await answerConfig('loaded');
+    await waitFor(() => expect(form()).toBeOnTheScreen());
+
+    expect(remoteConfigService.loadRemoteConfig).toHaveBeenCalledTimes(1);
+    expect(sessionRequests()).toHaveLength(1);
+  });
+
   it('shows the form without asking for the session when the configuration fails to load', async () => {
     const answerConfig = holdRemoteConfig();
     startFakeClock();

@@ -46,7 +46,8 @@ export class WelcomeComponent extends Component<WelcomeComponentProps, State> {
   }
 
   componentDidMount() {
-    remoteConfigService.loadRemoteConfig().then(
+    // The load started with the app, when there is one still to take.
+    (remoteConfigService.takeLoadAhead() ?? remoteConfigService.loadRemoteConfig()).then(
       () => {
         if (this.unmounted) return;
         this.setState({ remoteConfigLoaded: true });

@@ -271,6 +271,31 @@ describe('RemoteConfigService.loadRemoteConfig', () => {
   });
 });
 
+describe('the load started ahead', () => {
+  it('is handed to its first taker only, with one request per source; later callers load anew', async () => {
+    const { service, hosted, platform } = setup();
+    hosted.holding = true;
+
+    service.startLoadAhead();
+    service.startLoadAhead();
+    const taken = service.takeLoadAhead();
+    expect(service.takeLoadAhead()).toBeUndefined();
+    expect(hosted.requests).toHaveLength(1);
+    expect(platform.callsOf('fetchAndActivate')).toHaveLength(1);
+
+    hosted.requests[0]?.answer({ homepageName: 'ahead' });
+    expect((await taken)?.homepageName).toBe('ahead');
+    expect(service.getConfig().homepageName).toBe('ahead');
+
+    void service.loadRemoteConfig();
+    expect(hosted.requests).toHaveLength(2);
+  });
+
+  it('is none when nothing was started, so the caller loads itself', () => {
+    expect(setup().service.takeLoadAhead()).toBeUndefined();
+  });
+});
+
 describe('overlapping loads', () => {
   it.each([
     ['the later one ends first', [1, 0], ['later'], 'later'],

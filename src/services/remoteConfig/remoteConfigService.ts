@@ -19,6 +19,8 @@ export class RemoteConfigService {
   private loadsStarted = 0;
   /** The load whose record is the current one: a load started before it must not replace it. */
   private currentLoad = 0;
+  /** The load started at start-up for the first screen, until that screen takes it. */
+  private loadAhead: Promise<Readonly<RemoteConfigValue>> | undefined;
 
   constructor(
     private readonly platformSource: Pick<PlatformConfigSource, 'requestConfigWithTimeout'>,
@@ -51,6 +53,24 @@ export class RemoteConfigService {
       this.crashReporter.captureException(error, { level: CrashReportLevel.Warning });
       return this.config;
     }
+  }
+
+  /**
+   * Starts a load before anything waits for it: at start-up, so that its requests travel while the
+   * first screen is drawn instead of after. The first screen takes it over with `takeLoadAhead`.
+   */
+  startLoadAhead(): void {
+    this.loadAhead ??= this.loadRemoteConfig();
+  }
+
+  /**
+   * The load started ahead, to the first caller only (later callers want a load of their own);
+   * undefined when none was started or it has been taken.
+   */
+  takeLoadAhead(): Promise<Readonly<RemoteConfigValue>> | undefined {
+    const load = this.loadAhead;
+    this.loadAhead = undefined;
+    return load;
   }
 
   /** Each record set after the subscription; the current one is not replayed. */
