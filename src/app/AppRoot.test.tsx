@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { activeRouteChanged } from '../navigation/actions';
 import { RouteName, type RouteParams } from '../navigation/routeName';
+import { remoteConfigService } from '../services/remoteConfig';
+import type { RemoteConfigValue } from '../services/remoteConfig/types';
 import { createAppStore } from '../store/createAppStore';
 import { createTestServices, type TestServicesOptions } from '../testing/testServices';
 import { settleInMemoryWork } from '../testing/waitFor';
@@ -74,6 +76,62 @@ describe('AppRoot', () => {
 
       expect(screen.queryByTestId('testing-toolkit-open-button')).not.toBeOnTheScreen();
       expect(fakes.plainStore.callsOf('getItem')).not.toContainEqual([HIDE_TESTING_TOOLKIT_KEY]);
+    });
+  });
+
+  describe('what no first screen shows', () => {
+    const visible = { includeHiddenElements: true } as const;
+    const drawerContent = () => screen.queryByTestId('drawer-scroll-view', visible);
+    const toolkit = () => screen.queryByTestId('testing-toolkit-open-button', visible);
+
+    /** Welcome waits for the remote configuration until the test lets it go. */
+    function holdRemoteConfig() {
+      let release: () => void = () => {};
+      const held = new Promise<Readonly<RemoteConfigValue>>((resolve) => {
+        release = () => resolve(remoteConfigService.getConfig());
+      });
+      jest.spyOn(remoteConfigService, 'loadRemoteConfig').mockReturnValue(held);
+      return {
+        release: () =>
+          act(async () => {
+            release();
+            await settleInMemoryWork();
+          }),
+      };
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('waits while Welcome waits, and is drawn once Welcome shows its content', async () => {
+      const config = holdRemoteConfig();
+      await renderApp();
+      expect(screen.getByTestId('scene-Welcome')).toBeOnTheScreen();
+      expect(drawerContent()).toBeNull();
+      expect(toolkit()).toBeNull();
+
+      // Without a backend the session request fails at once, and the form shows.
+      await config.release();
+      expect(await screen.findByTestId('login-button')).toBeOnTheScreen();
+      await waitFor(() => expect(toolkit()).not.toBeNull());
+      expect(drawerContent()).not.toBeNull();
+    });
+
+    it('is drawn once the app moves on from Welcome, however early', async () => {
+      holdRemoteConfig();
+      const { services } = await renderApp();
+
+      act(() => services.navigationService.navigate(RouteName.Home));
+      await waitFor(() => expect(toolkit()).not.toBeNull());
+      expect(drawerContent()).not.toBeNull();
+    });
+
+    it('draws the drawer content at once when the drawer opens over a waiting Welcome', async () => {
+      holdRemoteConfig();
+      const { services } = await renderApp();
+
+      // Drawn in the same turn, not once the page is idle.
+      act(() => services.navigationService.openDrawer());
+      expect(drawerContent()).not.toBeNull();
     });
   });
 

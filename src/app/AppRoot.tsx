@@ -26,6 +26,7 @@ import { keyboard } from '../services/platform/keyboard';
 import { ServicesProvider } from '../services/servicesContext';
 import type { Services } from '../services/types';
 import type { AppStore, RootState } from '../store/types';
+import { AfterFirstScreen, createFirstScreenShown, FirstScreenShownContext } from './afterFirstScreen';
 import { useAndroidFontFamilies } from './androidFonts';
 import { documentTitleOf } from './documentTitle';
 import { initCrashReporting } from './crashReporting';
@@ -49,6 +50,8 @@ function isRouteParams(value: unknown): value is StoredRouteParams {
 export function AppRoot({ services, store }: AppRootProps) {
   // The last route reported to the store; nothing before the first report.
   const currentSceneName = useRef<string | undefined>(undefined);
+  // What no first screen shows waits until this one says the first screen is up.
+  const [firstScreen] = useState(createFirstScreenShown);
   // Built when first drawn, after start-up has made its text settings.
   const [theme] = useState<Theme>(() => ({ ...DefaultTheme, fonts: navigatorFonts(DefaultTheme.fonts) }));
 
@@ -68,12 +71,15 @@ export function AppRoot({ services, store }: AppRootProps) {
   const reportRouteChange = useCallback(
     (state: NavigationState | undefined) => {
       if (!state) return;
+      // Moving on from the first screen, or opening the drawer over it, is reason enough to draw
+      // what waited.
+      firstScreen.markShown();
       const route = NavigationService.getActiveRoute(state);
       if (!route || route.name === currentSceneName.current) return;
       currentSceneName.current = route.name;
       store.dispatch(activeRouteChanged(route.name, isRouteParams(route.params) ? route.params : undefined));
     },
-    [store],
+    [store, firstScreen],
   );
 
   // On Android every text names a packaged family: nothing is drawn before those are loaded.
@@ -82,29 +88,35 @@ export function AppRoot({ services, store }: AppRootProps) {
 
   return (
     <ServicesProvider services={services}>
-      <GestureHandlerRootView style={styles.fill}>
-        <KeyboardProvider>
-          {/* The store is a full Redux store; the app's own type names only what the app calls. */}
-          <Provider store={store as unknown as Store<RootState>}>
-            <PortalProvider>
-              <View style={styles.fill}>
-                <NavigationContainer
-                  ref={setNavigator}
-                  onStateChange={reportRouteChange}
-                  theme={theme}
-                  documentTitle={DOCUMENT_TITLE}
-                >
-                  <AppNavigator />
-                </NavigationContainer>
-                <ClosingSoonNotification />
-                <PortalDest name="bottomModal" />
-                <PortalDest name="standardModal" />
-                {services.config.env === TEST_ENVIRONMENT && <TestingToolkitComponent />}
-              </View>
-            </PortalProvider>
-          </Provider>
-        </KeyboardProvider>
-      </GestureHandlerRootView>
+      <FirstScreenShownContext.Provider value={firstScreen}>
+        <GestureHandlerRootView style={styles.fill}>
+          <KeyboardProvider>
+            {/* The store is a full Redux store; the app's own type names only what the app calls. */}
+            <Provider store={store as unknown as Store<RootState>}>
+              <PortalProvider>
+                <View style={styles.fill}>
+                  <NavigationContainer
+                    ref={setNavigator}
+                    onStateChange={reportRouteChange}
+                    theme={theme}
+                    documentTitle={DOCUMENT_TITLE}
+                  >
+                    <AppNavigator />
+                  </NavigationContainer>
+                  <ClosingSoonNotification />
+                  <PortalDest name="bottomModal" />
+                  <PortalDest name="standardModal" />
+                  {services.config.env === TEST_ENVIRONMENT && (
+                    <AfterFirstScreen>
+                      <TestingToolkitComponent />
+                    </AfterFirstScreen>
+                  )}
+                </View>
+              </PortalProvider>
+            </Provider>
+          </KeyboardProvider>
+        </GestureHandlerRootView>
+      </FirstScreenShownContext.Provider>
     </ServicesProvider>
   );
 }

@@ -5,11 +5,13 @@ import {
   createDrawerNavigator,
   type DrawerNavigationOptions,
   getDrawerStatusFromState,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
 import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import { useAfterFirstScreen } from '../app/afterFirstScreen';
 import { CustomDrawer } from '../components/drawer/CustomDrawer';
 import { MainStackNavigator } from './MainStackNavigator';
 import { NavigationService } from './navigationService';
@@ -32,9 +34,19 @@ export function stackRouteOptions(state: DrawerNavigationState<ParamListBase>): 
   return { headerShown: false, swipeEnabled: isDrawerSwipeEnabled(state) };
 }
 
+/**
+ * The drawer's content. No first screen shows it, so it is drawn once the first screen is up, or at
+ * once should the drawer open before.
+ */
+function DrawerContent() {
+  const open = useDrawerStatus() === 'open';
+  const afterFirstScreen = useAfterFirstScreen();
+  return afterFirstScreen || open ? <CustomDrawer /> : null;
+}
+
 // Drawn as an element of its own, so it reads the store itself; the drawer draws it again after
 // every navigation move.
-const renderDrawerContent = () => <CustomDrawer />;
+const renderDrawerContent = () => <DrawerContent />;
 
 const Drawer = createDrawerNavigator();
 

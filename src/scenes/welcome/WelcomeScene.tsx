@@ -4,6 +4,7 @@
 // valid postcode by the postcode pipeline; Welcome itself only opens the log-in.
 import { Component, type ContextType } from 'react';
 
+import { useMarkFirstScreenShown } from '../../app/afterFirstScreen';
 import { SceneOutline } from '../../components/scene/SceneOutline';
 import { prepareMainRoad } from '../../navigation/prepareMainRoad';
 import { remoteConfigService } from '../../services/remoteConfig';
@@ -21,6 +22,8 @@ export const LAUNCH_IMAGE_SPLASH_DELAY_MS = 300;
 export interface WelcomeComponentProps {
   isLoading: boolean;
   fetchUserSessionData(): void;
+  /** The postcode form or the log-in is shown: what no first screen shows may now be drawn. */
+  onContentShown?(): void;
 }
 
 interface State {
@@ -75,6 +78,7 @@ export class WelcomeComponent extends Component<WelcomeComponentProps, State> {
       this.services.layoutAnimator.easeInEaseOut();
       // With the first screen up, the road on to Home is made ready while the shopper types.
       prepareMainRoad();
+      this.props.onContentShown?.();
     }
   }
 
@@ -109,8 +113,13 @@ export class WelcomeComponent extends Component<WelcomeComponentProps, State> {
 function WelcomeScreen() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(isInitialDataLoading);
+  const markFirstScreenShown = useMarkFirstScreenShown();
   return (
-    <WelcomeComponent isLoading={isLoading} fetchUserSessionData={() => dispatch(requestSessionData())} />
+    <WelcomeComponent
+      isLoading={isLoading}
+      fetchUserSessionData={() => dispatch(requestSessionData())}
+      onContentShown={markFirstScreenShown}
+    />
   );
 }
 
