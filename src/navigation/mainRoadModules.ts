@@ -1,7 +1,8 @@
-// The modules that the first move from Welcome to Home's grid draws: Home, its content and its
-// product tiles, the header search, the information bar and the basket bar. The bundle inlines
-// requires, so each would run only when Home is first drawn; loading this module runs them ahead
-// (see prepareMainRoad). A module left off the list only runs later, as before.
+// The modules that the first move from Welcome to Home's grid runs: Home, its content and its
+// product tiles, the header search, the information bar and the basket bar, the loaders, lists and
+// hooks they draw with, and the code that Home's requests and replies go through. The bundle
+// inlines requires, so each would run only when Home is first drawn; loading this module runs them
+// ahead (see prepareMainRoad). A module left off the list only runs later, as before.
 import '../scenes/home/HomeScene';
 import '../scenes/home/StaticContentComponent';
 import '../scenes/home/TopOffersComponent';
@@ -24,3 +25,48 @@ import '../components/promotion/PromotionIconComponent';
 import '../components/header/HeaderSearchComponent';
 import '../components/topBar/TopBarComponent';
 import '../components/scene/BasketBarComponent';
+import '../components/PanelComponent';
+import '../components/RemoteImage';
+import '../components/cms/cmsBlockHolders';
+import '../components/cms/useContentRefreshOnActive';
+import '../components/errors/gracefullyGetErrorMessage';
+import '../components/header/HeaderIconButton';
+import '../components/header/InputViewComponent';
+import '../components/hooks/useRemoteConfigValue';
+import '../components/lists/MervoFlatList';
+import '../components/loading/AnimationComponent';
+import '../components/loading/LoaderComponent';
+import '../components/loading/StatefulSceneComponent';
+import '../components/money/MoneyComponent';
+import '../components/money/formatCurrency';
+import '../components/poll/usePollDataWhenFocused';
+import '../components/product/ColumnsComponent';
+import '../components/product/useProductHighlight';
+import '../components/topBar/formatPostcode';
+import '../navigation/routeParams';
+import '../scenes/home/homeCategories';
+import '../templates/quiv/loaders';
+import '../api/makeCancellable';
+import '../api/pathSegment';
+import '../api/readListReply';
+import '../api/useApiRequest';
+import '../services/cms/resolveLinks';
+import '../services/datalake/flattenObject';
+import '../services/links/knownRoutes';
+import '../services/links/linkUrl';
+import '../services/links/routeRecognizer';
+import '../state/address/serverShapes';
+import '../state/basket/promotionPageSelectors';
+import '../state/catalogue/cataloguePage';
+import '../state/catalogue/catalogueSource';
+import '../state/catalogue/cmsSelectors';
+import '../state/catalogue/converters';
+import '../state/catalogue/navigationConverters';
+import '../state/catalogue/navigationTypes';
+import '../state/catalogue/productAccessors';
+import '../state/catalogue/searchSelectors';
+import '../state/catalogue/serverShapes';
+import '../state/catalogue/useCatalogueData';
+import '../state/orders/converters';
+import '../state/orders/selectors';
+import '../state/orders/serverShapes';
