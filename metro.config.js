@@ -16,7 +16,24 @@ const NON_INLINED_REQUIRES = [
   'expo',
 ];
 
+// Gesture handling asks for the animation library only to drive gestures from it, which the app's
+// browser build never does; the browser bundle leaves the library to the one screen that draws with
+// it, in that screen's own chunk. The phone builds keep it: their drawer runs on it.
+const GESTURE_HANDLER_ANIMATION_BRIDGE = /react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/;
+
 const config = getDefaultConfig(__dirname);
+const resolveUpstream = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    GESTURE_HANDLER_ANIMATION_BRIDGE.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 const getExpoTransformOptions = config.transformer.getTransformOptions;
 
 config.transformer.getTransformOptions = async (...args) => {
