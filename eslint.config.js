@@ -88,6 +88,7 @@ module.exports = defineConfig([
       'jest.setup.js',
       'jest.teardown.js',
       'jest.web.setup.js',
+      '**/*.test.js',
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/testing/**',
