@@ -278,7 +278,11 @@ describe('breadcrumbs', () => {
         data: { requestId: lastRequest().headers.requestid, url: SESSION },
       },
     ]);
-    expect(JSON.stringify(deps.breadcrumbs)).not.toMatch(/secret-token|session-1|shopper|1234/);
+    // The request id is random hex and may hold any digits, so it is left out of the search.
+    const withoutRequestId = JSON.stringify(deps.breadcrumbs, (key, value: unknown) =>
+      key === 'requestId' ? undefined : value,
+    );
+    expect(withoutRequestId).not.toMatch(/secret-token|session-1|shopper|1234/);
   });
 });
 
